@@ -1,0 +1,4 @@
+import type React from 'react';
+
+// Each browser test of a component adds its scene here under a name the test opens with ?scene=.
+export const harnessScenes: Record<string, React.ComponentType> = {};

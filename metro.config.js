@@ -1,0 +1,25 @@
+// The web build has three entries: the app, the browser-test harness and a bare one-screen
+// app for the start-up benchmark. KINDORA_ENTRY picks one at export time, in the resolver,
+// so the app's bundle never contains the other two.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const entries = {
+  test: path.join(__dirname, 'e2e/harness/entry.tsx'),
+  bare: path.join(__dirname, 'e2e/bench/bareEntry.tsx'),
+};
+const chosen = entries[process.env.KINDORA_ENTRY || ''];
+const appEntry = path.join(__dirname, 'src/entry.tsx');
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstream || context.resolveRequest;
+  const result = resolve(context, moduleName, platform);
+  if (chosen && result && result.type === 'sourceFile' && result.filePath === appEntry) {
+    return { type: 'sourceFile', filePath: chosen };
+  }
+  return result;
+};
+
+module.exports = config;
