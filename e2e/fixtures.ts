@@ -1,0 +1,28 @@
+// Shared fixtures: every test starts from a freshly seeded local-cloud and fails on any
+// uncaught page error.
+import { test as base, expect, type Page } from '@playwright/test';
+import { cloudUrl, harnessUrl, hasCloud } from './env';
+
+export { expect };
+
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      if (hasCloud) {
+        const res = await page.request.post(`${cloudUrl}/__test/reset`);
+        expect(res.ok()).toBeTruthy();
+      }
+      await use(errors);
+      expect(errors.map((e) => e.message)).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Opens a scene of the browser-test harness. */
+export async function openScene(page: Page, scene: string): Promise<void> {
+  await page.goto(`${harnessUrl}/?scene=${encodeURIComponent(scene)}`);
+  await page.getByTestId('harness-root').waitFor();
+}

@@ -1,0 +1,49 @@
+#!/usr/bin/env node
+// Exports one entry of the web build: `app` (dist/), `test` (the browser-test harness,
+// dist-test/) or `bare` (the benchmark's bare app, dist-bench/), for a settings profile.
+//   node scripts/buildWeb.js <app|test|bare> [profile] [outDir]
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const [kind = 'app', profile = process.env.APP_PROFILE || 'local', outArg] = process.argv.slice(2);
+const defaults = { app: 'dist', test: 'dist-test', bare: 'dist-bench' };
+if (!(kind in defaults)) {
+  console.error(`unknown build kind ${kind}`);
+  process.exit(2);
+}
+const outDir = outArg || defaults[kind];
+const root = path.join(__dirname, '..');
+const env = {
+  ...process.env,
+  APP_PROFILE: profile,
+  KINDORA_ENTRY: kind === 'app' ? '' : kind,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+};
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+// --clear: the entry and the profile's settings must never come from another build's cache.
+const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  cwd: root,
+  env,
+  stdio: ['ignore', 'pipe', 'pipe'],
+  encoding: 'utf8',
+});
+if (result.status !== 0) {
+  process.stderr.write(result.stdout + result.stderr);
+  process.exit(result.status || 1);
+}
+
+// The app's own bundle must never carry the harness or the bare entry.
+if (kind === 'app') {
+  const marker = '__KINDORA_TEST_HARNESS__';
+  const walk = (dir) =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  const leaked = walk(path.join(root, outDir)).filter((f) => f.endsWith('.js') && fs.readFileSync(f, 'utf8').includes(marker));
+  if (leaked.length) {
+    console.error(`the app build contains the test harness: ${leaked.join(', ')}`);
+    process.exit(1);
+  }
+}
+console.log(`web build (${kind}, ${profile}) in ${outDir}`);
