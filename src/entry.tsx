@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { Text, View } from 'react-native';
+import { splash } from './platform/splash';
 
 // A minimal root; start-up replaces it with the navigation root.
 function AppRoot(): React.JSX.Element {
@@ -12,3 +13,4 @@ function AppRoot(): React.JSX.Element {
 }
 
 registerRootComponent(AppRoot);
+void splash.hide();

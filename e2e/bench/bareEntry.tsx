@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { Text, View } from 'react-native';
+import { splash } from '../../src/platform/splash';
 
 // The bare one-screen app the start-up benchmark compares against.
 function Bare(): React.JSX.Element {
@@ -12,3 +13,4 @@ function Bare(): React.JSX.Element {
 }
 
 registerRootComponent(Bare);
+void splash.hide();

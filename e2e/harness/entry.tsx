@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { Text, View } from 'react-native';
+import { splash } from '../../src/platform/splash';
 import { harnessScenes } from './scenes';
 
 // Browser-test harness: draws one scene chosen by the page's ?scene= query.
@@ -26,3 +27,4 @@ function Harness(): React.JSX.Element {
 }
 
 registerRootComponent(Harness);
+void splash.hide();
