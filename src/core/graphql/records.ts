@@ -101,7 +101,6 @@ export type FriendConnection = {
   id: string;
   userId: string;
   friendId: string;
-  user?: Maybe<User>;
   friend?: Maybe<User>;
   createdAt?: Maybe<string>;
   updatedAt?: Maybe<string>;
@@ -167,7 +166,10 @@ export type SearchImagesResult = {
 };
 
 /** A user hit: id, names, picture, birthday and (from the search) matchingScore. */
-export type UserHit = Pick<User, '__typename' | 'id' | 'firstName' | 'lastName' | 'profileImageUri' | 'matchingScore' | 'birthday'>;
+export type UserHit = Pick<
+  User,
+  '__typename' | 'id' | 'firstName' | 'lastName' | 'profileImageUri' | 'matchingScore' | 'birthday'
+>;
 
 export type SearchUsersResult = {
   __typename?: 'SearchUsersResult';
@@ -176,7 +178,9 @@ export type SearchUsersResult = {
 };
 
 export type ModelDreamConnection = ModelConnection<Dream> & { __typename?: 'ModelDreamConnection' };
-export type ModelContributionConnection = ModelConnection<Contribution> & { __typename?: 'ModelContributionConnection' };
+export type ModelContributionConnection = ModelConnection<Contribution> & {
+  __typename?: 'ModelContributionConnection';
+};
 export type ModelFriendConnectionConnection = ModelConnection<FriendConnection> & {
   __typename?: 'ModelFriendConnectionConnection';
 };
@@ -351,7 +355,9 @@ export type SendInboxMessageMutation = { sendInboxMessage?: Maybe<boolean> };
 /** AWSJSON: a JSON text, not read by the app. */
 export type SendMailToUserMutation = { sendMailToUser?: Maybe<string> };
 export type InitiateUpgradeAccountProcessMutation = {
-  initiateUpgradeAccountProcess?: Maybe<Pick<User, '__typename' | 'id' | 'accountStatus' | 'accountVerificationProcessId'>>;
+  initiateUpgradeAccountProcess?: Maybe<
+    Pick<User, '__typename' | 'id' | 'accountStatus' | 'accountVerificationProcessId'>
+  >;
 };
 /** AWSJSON: a JSON text, not read by the app. */
 export type TriggerUnsplashDownloadMutation = { triggerUnsplashDownload?: Maybe<string> };
