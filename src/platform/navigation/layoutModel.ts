@@ -1,0 +1,434 @@
+// The layout tree and the pure operations on it. Every operation returns a new state (or
+// throws a clear error) and never changes the one it was given.
+import type {
+  BottomTabOptions,
+  BottomTabsNode,
+  ComponentNode,
+  Layout,
+  LayoutComponent,
+  LayoutNode,
+  NavNode,
+  NavigationState,
+  Options,
+  Props,
+  StackNode,
+  TabNode,
+} from './types';
+
+export const initialNavigationState: NavigationState = {
+  root: null,
+  rootGeneration: 0,
+  modals: [],
+  defaultOptions: {},
+};
+
+let nextComponent = 1;
+let nextStack = 1;
+let nextTabs = 1;
+let nextInstance = 1;
+
+/** Test hook: ids start from 1 again. */
+export function resetIdCounters(): void {
+  nextComponent = 1;
+  nextStack = 1;
+  nextTabs = 1;
+  nextInstance = 1;
+}
+
+// Pictures are replaced whole: merging two image sources key by key would mix them.
+const ATOMIC_KEYS = new Set(['icon', 'selectedIcon', 'orientation']);
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Deep merge of option records; `over` wins, `undefined` values in it are skipped. */
+export function mergeOptionRecords<T extends object>(base: T, over: T | undefined): T {
+  if (!over) return base;
+  const out: Record<string, unknown> = { ...(base as Record<string, unknown>) };
+  for (const [key, value] of Object.entries(over as Record<string, unknown>)) {
+    if (value === undefined) continue;
+    const prev = out[key];
+    out[key] = !ATOMIC_KEYS.has(key) && isPlainObject(prev) && isPlainObject(value) ? mergeOptionRecords(prev, value) : value;
+  }
+  return out as T;
+}
+
+// Selection is kept in `selectedIndex`, not in the stored options.
+function withoutSelection(options: Options): Options {
+  if (!options.bottomTabs || (options.bottomTabs.currentTabIndex === undefined && options.bottomTabs.currentTabId === undefined)) {
+    return options;
+  }
+  const { currentTabIndex: _i, currentTabId: _id, ...rest } = options.bottomTabs;
+  return { ...options, bottomTabs: rest };
+}
+
+// ---------------------------------------------------------------- traversal
+
+function childrenOf(node: NavNode): NavNode[] {
+  return node.type === 'Component' ? [] : node.children;
+}
+
+function walk(node: NavNode, visit: (n: NavNode, path: NavNode[]) => boolean, path: NavNode[] = []): boolean {
+  const here = [...path, node];
+  if (visit(node, here)) return true;
+  return childrenOf(node).some((child) => walk(child, visit, here));
+}
+
+function layers(state: NavigationState): NavNode[] {
+  return state.root ? [state.root, ...state.modals] : [...state.modals];
+}
+
+/** The nodes from a layer's top down to the node with this id, or undefined. */
+export function pathTo(state: NavigationState, id: string): NavNode[] | undefined {
+  let found: NavNode[] | undefined;
+  for (const layer of layers(state)) {
+    walk(layer, (n, path) => {
+      if (n.id === id) {
+        found = path;
+        return true;
+      }
+      return false;
+    });
+    if (found) return found;
+  }
+  return undefined;
+}
+
+export function findNode(state: NavigationState, id: string): NavNode | undefined {
+  const path = pathTo(state, id);
+  return path ? path[path.length - 1] : undefined;
+}
+
+export function findComponent(state: NavigationState, id: string): ComponentNode | undefined {
+  const node = findNode(state, id);
+  return node?.type === 'Component' ? node : undefined;
+}
+
+export function allIds(state: NavigationState): Set<string> {
+  const ids = new Set<string>();
+  for (const layer of layers(state)) {
+    walk(layer, (n) => {
+      ids.add(n.id);
+      return false;
+    });
+  }
+  return ids;
+}
+
+/** The screen in front of a node: a stack's top, the selected tab's front. */
+export function frontComponent(node: NavNode): ComponentNode | undefined {
+  if (node.type === 'Component') return node;
+  if (node.type === 'Stack') return node.children[node.children.length - 1];
+  const tab = node.children[node.selectedIndex];
+  return tab ? frontComponent(tab) : undefined;
+}
+
+/** Defaults, then every ancestor's options, then the node's own. */
+export function effectiveOptions(state: NavigationState, id: string): Options {
+  const path = pathTo(state, id) ?? [];
+  return path.reduce<Options>((acc, n) => mergeOptionRecords(acc, n.options), state.defaultOptions);
+}
+
+export function isTransparentModal(state: NavigationState, modal: NavNode): boolean {
+  const front = frontComponent(modal) ?? modal;
+  return effectiveOptions(state, front.id).modalPresentationStyle === 'overCurrentContext';
+}
+
+/** Screens in view, bottom first: the root's front and each modal's, down to the first opaque modal. */
+export function visibleComponents(state: NavigationState): ComponentNode[] {
+  const out: ComponentNode[] = [];
+  const stack = layers(state);
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const layer = stack[i];
+    const front = frontComponent(layer);
+    if (front) out.unshift(front);
+    const isModal = layer !== state.root;
+    if (isModal && !isTransparentModal(state, layer)) break;
+  }
+  return out;
+}
+
+/** A tab's bar options: the tab's own, then those its screens merged in, bottom first. */
+export function tabBarItemOptions(tab: TabNode): BottomTabOptions {
+  const own = tab.options.bottomTab ?? {};
+  if (tab.type === 'Component') return own;
+  return tab.children.reduce<BottomTabOptions>((acc, c) => mergeOptionRecords(acc, c.options.bottomTab), own);
+}
+
+// ---------------------------------------------------------------- building
+
+interface BuildContext {
+  used: Set<string>;
+  created: ComponentNode[];
+  defaultOptions: Options;
+}
+
+function claim(ctx: BuildContext, id: string | undefined, make: () => string): string {
+  if (id !== undefined) {
+    if (typeof id !== 'string' || id === '') throw new Error('A layout id must be a non-empty text');
+    if (ctx.used.has(id)) throw new Error(`The id "${id}" is already in use`);
+    ctx.used.add(id);
+    return id;
+  }
+  let generated = make();
+  while (ctx.used.has(generated)) generated = make();
+  ctx.used.add(generated);
+  return generated;
+}
+
+function withOwnId(props: Props | undefined, id: string): Props {
+  return { ...(props ?? {}), componentId: id };
+}
+
+function buildComponent(layout: LayoutComponent, ctx: BuildContext): ComponentNode {
+  if (!layout || typeof layout.name !== 'string' || layout.name === '') {
+    throw new Error('A component layout needs a name');
+  }
+  const id = claim(ctx, layout.id, () => `Component${nextComponent++}`);
+  const node: ComponentNode = {
+    type: 'Component',
+    id,
+    name: layout.name,
+    instance: nextInstance++,
+    options: layout.options ?? {},
+    props: withOwnId(layout.passProps as Props | undefined, id),
+  };
+  ctx.created.push(node);
+  return node;
+}
+
+function kindOf(layout: Layout): 'component' | 'stack' | 'bottomTabs' {
+  if (!layout || typeof layout !== 'object') throw new Error('A layout must be an object');
+  const kinds = (['component', 'stack', 'bottomTabs'] as const).filter((k) => layout[k] !== undefined);
+  if (kinds.length !== 1) throw new Error('A layout holds exactly one of component, stack or bottomTabs');
+  return kinds[0];
+}
+
+function buildStack(layout: Layout, ctx: BuildContext): StackNode {
+  const spec = layout.stack;
+  if (!spec || !Array.isArray(spec.children) || spec.children.length === 0) {
+    throw new Error('A stack needs at least one screen');
+  }
+  const id = claim(ctx, spec.id, () => `Stack${nextStack++}`);
+  const children = spec.children.map((child) => {
+    if (kindOf(child) !== 'component') throw new Error('A stack holds only components');
+    return buildComponent(child.component as LayoutComponent, ctx);
+  });
+  return { type: 'Stack', id, options: spec.options ?? {}, children };
+}
+
+function buildTabs(layout: Layout, ctx: BuildContext): BottomTabsNode {
+  const spec = layout.bottomTabs;
+  if (!spec || !Array.isArray(spec.children) || spec.children.length === 0) {
+    throw new Error('Bottom tabs need at least one tab');
+  }
+  const id = claim(ctx, spec.id, () => `BottomTabs${nextTabs++}`);
+  const children: TabNode[] = spec.children.map((child) => {
+    const kind = kindOf(child);
+    if (kind === 'stack') return buildStack(child, ctx);
+    if (kind === 'component') return buildComponent(child.component as LayoutComponent, ctx);
+    throw new Error('Bottom tabs hold stacks or components');
+  });
+  const options = spec.options ?? {};
+  let selectedIndex = 0;
+  const { currentTabIndex, currentTabId } = options.bottomTabs ?? {};
+  if (currentTabIndex !== undefined) {
+    if (!Number.isInteger(currentTabIndex) || currentTabIndex < 0 || currentTabIndex >= children.length) {
+      throw new Error(`There is no tab ${String(currentTabIndex)}`);
+    }
+    selectedIndex = currentTabIndex;
+  } else if (currentTabId !== undefined) {
+    selectedIndex = children.findIndex((c) => c.id === currentTabId);
+    if (selectedIndex < 0) throw new Error(`There is no tab "${currentTabId}"`);
+  }
+  const mode = mergeOptionRecords(ctx.defaultOptions, options).bottomTabs?.tabsAttachMode;
+  const attached = children.map((_, i) => mode === 'together' || i === selectedIndex);
+  return { type: 'BottomTabs', id, options: withoutSelection(options), children, selectedIndex, attached };
+}
+
+function buildNode(layout: Layout, ctx: BuildContext): NavNode {
+  const kind = kindOf(layout);
+  if (kind === 'component') return buildComponent(layout.component as LayoutComponent, ctx);
+  if (kind === 'stack') return buildStack(layout, ctx);
+  return buildTabs(layout, ctx);
+}
+
+// ---------------------------------------------------------------- replacing
+
+function replaceIn(node: NavNode, id: string, update: (n: NavNode) => NavNode): NavNode | undefined {
+  if (node.id === id) return update(node);
+  if (node.type === 'Component') return undefined;
+  for (let i = 0; i < node.children.length; i++) {
+    const replaced = replaceIn(node.children[i], id, update);
+    if (replaced) {
+      const children = [...node.children];
+      children[i] = replaced as never;
+      return { ...node, children } as NavNode;
+    }
+  }
+  return undefined;
+}
+
+function replaceNode(state: NavigationState, id: string, update: (n: NavNode) => NavNode): NavigationState {
+  if (state.root) {
+    const root = replaceIn(state.root, id, update);
+    if (root) return { ...state, root };
+  }
+  for (let i = 0; i < state.modals.length; i++) {
+    const modal = replaceIn(state.modals[i], id, update);
+    if (modal) {
+      const modals = [...state.modals];
+      modals[i] = modal as StackNode | ComponentNode;
+      return { ...state, modals };
+    }
+  }
+  throw new Error(`No component or stack with id "${id}"`);
+}
+
+/** The stack that has this id, or that holds the component with this id. */
+function stackFor(state: NavigationState, id: string, action: string): StackNode {
+  const path = pathTo(state, id);
+  if (!path) throw new Error(`Cannot ${action}: no component or stack with id "${id}"`);
+  const node = path[path.length - 1];
+  if (node.type === 'Stack') return node;
+  const parent = path[path.length - 2];
+  if (node.type === 'Component' && parent?.type === 'Stack') return parent;
+  throw new Error(`Cannot ${action}: "${id}" is not in a stack`);
+}
+
+// A stack in a tab that was not attached yet becomes attached when something is pushed on it.
+function attachTabHolding(state: NavigationState, stackId: string): NavigationState {
+  const path = pathTo(state, stackId) ?? [];
+  const tabs = path[path.length - 2];
+  if (tabs?.type !== 'BottomTabs') return state;
+  const index = tabs.children.findIndex((c) => c.id === stackId);
+  if (tabs.attached[index]) return state;
+  return replaceNode(state, tabs.id, (n) => {
+    const t = n as BottomTabsNode;
+    const attached = [...t.attached];
+    attached[index] = true;
+    return { ...t, attached };
+  });
+}
+
+// ---------------------------------------------------------------- operations
+
+export interface Change<R = string> {
+  state: NavigationState;
+  result: R;
+  created: ComponentNode[];
+  tabChange?: { tabsId: string; from: number; to: number };
+}
+
+function context(state: NavigationState, used: Set<string>): BuildContext {
+  return { used, created: [], defaultOptions: state.defaultOptions };
+}
+
+export function setRoot(state: NavigationState, layout: Layout): Change {
+  // The old root is discarded, so only the modals' ids stay taken.
+  const used = allIds({ ...state, root: null });
+  const ctx = context(state, used);
+  const root = buildNode(layout, ctx);
+  return { state: { ...state, root, rootGeneration: state.rootGeneration + 1 }, result: root.id, created: ctx.created };
+}
+
+export function push(state: NavigationState, targetId: string, layout: Layout): Change {
+  const stack = stackFor(state, targetId, 'push');
+  if (kindOf(layout) !== 'component') throw new Error('Only a component can be pushed');
+  const ctx = context(state, allIds(state));
+  const component = buildComponent(layout.component as LayoutComponent, ctx);
+  const next = replaceNode(state, stack.id, (n) => ({ ...(n as StackNode), children: [...(n as StackNode).children, component] }));
+  return { state: attachTabHolding(next, stack.id), result: component.id, created: ctx.created };
+}
+
+export function pop(state: NavigationState, id: string): Change {
+  const stack = stackFor(state, id, 'pop');
+  const index = stack.id === id ? stack.children.length - 1 : stack.children.findIndex((c) => c.id === id);
+  if (index <= 0) throw new Error(`Cannot pop "${id}": it is the root of its stack`);
+  const next = replaceNode(state, stack.id, (n) => ({ ...(n as StackNode), children: (n as StackNode).children.slice(0, index) }));
+  return { state: next, result: id, created: [] };
+}
+
+export function popToRoot(state: NavigationState, id: string): Change {
+  const stack = stackFor(state, id, 'pop to root');
+  if (stack.children.length === 1) return { state, result: id, created: [] };
+  const next = replaceNode(state, stack.id, (n) => ({ ...(n as StackNode), children: (n as StackNode).children.slice(0, 1) }));
+  return { state: next, result: id, created: [] };
+}
+
+export function showModal(state: NavigationState, layout: Layout): Change {
+  const kind = kindOf(layout);
+  if (kind === 'bottomTabs') throw new Error('A modal is a component or a stack');
+  const ctx = context(state, allIds(state));
+  const modal = buildNode(layout, ctx) as StackNode | ComponentNode;
+  return { state: { ...state, modals: [...state.modals, modal] }, result: modal.id, created: ctx.created };
+}
+
+export function dismissModal(state: NavigationState, id: string): Change {
+  const index = state.modals.findIndex((m) => walk(m, (n) => n.id === id));
+  if (index < 0) throw new Error(`No modal with id "${id}" is shown`);
+  return { state: { ...state, modals: state.modals.filter((_, i) => i !== index) }, result: id, created: [] };
+}
+
+export function dismissAllModals(state: NavigationState): Change<void> {
+  return { state: state.modals.length ? { ...state, modals: [] } : state, result: undefined, created: [] };
+}
+
+export function selectTab(state: NavigationState, tabsId: string, index: number): Change<void> {
+  const tabs = findNode(state, tabsId);
+  if (tabs?.type !== 'BottomTabs') throw new Error(`No bottom tabs with id "${tabsId}"`);
+  if (!Number.isInteger(index) || index < 0 || index >= tabs.children.length) throw new Error(`There is no tab ${String(index)}`);
+  if (tabs.selectedIndex === index && tabs.attached[index]) return { state, result: undefined, created: [] };
+  const next = replaceNode(state, tabsId, (n) => {
+    const t = n as BottomTabsNode;
+    const attached = [...t.attached];
+    attached[index] = true;
+    return { ...t, selectedIndex: index, attached };
+  });
+  const tabChange = tabs.selectedIndex === index ? undefined : { tabsId, from: tabs.selectedIndex, to: index };
+  return { state: next, result: undefined, created: [], tabChange };
+}
+
+/** Creates the tabs that wait for the first tab to be drawn ("afterInitialTab"). */
+export function attachRemainingTabs(state: NavigationState, tabsId: string): NavigationState {
+  const tabs = findNode(state, tabsId);
+  if (tabs?.type !== 'BottomTabs' || tabs.attached.every(Boolean)) return state;
+  const mode = effectiveOptions(state, tabsId).bottomTabs?.tabsAttachMode;
+  if (mode === 'onSwitchToTab') return state;
+  return replaceNode(state, tabsId, (n) => ({ ...(n as BottomTabsNode), attached: (n as BottomTabsNode).attached.map(() => true) }));
+}
+
+export function mergeOptions(state: NavigationState, id: string, options: Options): Change<void> {
+  const path = pathTo(state, id);
+  if (!path) throw new Error(`Cannot merge options: no component or stack with id "${id}"`);
+  let next = replaceNode(state, id, (n) => ({ ...n, options: mergeOptionRecords(n.options, withoutSelection(options)) }) as NavNode);
+  const { currentTabIndex, currentTabId } = options.bottomTabs ?? {};
+  if (currentTabIndex === undefined && currentTabId === undefined) return { state: next, result: undefined, created: [] };
+  const tabs = [...path].reverse().find((n): n is BottomTabsNode => n.type === 'BottomTabs');
+  if (!tabs) throw new Error(`Cannot select a tab: "${id}" is not inside bottom tabs`);
+  const index = currentTabIndex ?? tabs.children.findIndex((c) => c.id === currentTabId);
+  const selected = selectTab(next, tabs.id, index);
+  next = selected.state;
+  return { state: next, result: undefined, created: [], tabChange: selected.tabChange };
+}
+
+/** Merges props into a shown screen; an id that is not shown is left alone. */
+export function updateProps(state: NavigationState, id: string, props: Props): Change<void> {
+  if (!findComponent(state, id)) return { state, result: undefined, created: [] };
+  const next = replaceNode(state, id, (n) => ({ ...(n as ComponentNode), props: { ...(n as ComponentNode).props, ...props, componentId: id } }));
+  return { state: next, result: undefined, created: [] };
+}
+
+// ---------------------------------------------------------------- reporting
+
+export function toLayoutNode(node: NavNode): LayoutNode {
+  if (node.type === 'Component') {
+    return { id: node.id, type: node.type, data: { name: node.name, options: node.options, passProps: node.props }, children: [] };
+  }
+  const options =
+    node.type === 'BottomTabs' ? { ...node.options, bottomTabs: { ...node.options.bottomTabs, currentTabIndex: node.selectedIndex } } : node.options;
+  return { id: node.id, type: node.type, data: { options }, children: node.children.map(toLayoutNode) };
+}
