@@ -187,6 +187,36 @@ describe('GraphQL documents against the API schema', () => {
     expect(unused).toEqual([]);
   });
 
+  it('selects the cache identity of every stored record: id, and userId with friendId for friendships', () => {
+    const identity: Record<string, string[]> = {
+      Dream: ['id'],
+      Contribution: ['id'],
+      User: ['id'],
+      FriendConnection: ['id', 'userId', 'friendId'],
+      InboxNotification: ['id'],
+      ShareLink: ['id'],
+      GiveLink: ['id'],
+      DreamSuggestion: ['id'],
+    };
+    const missing: string[] = [];
+    for (const [name, document] of parsed) {
+      const typeInfo = new TypeInfo(schema);
+      visit(
+        document,
+        visitWithTypeInfo(typeInfo, {
+          SelectionSet: (node) => {
+            const type = typeInfo.getParentType();
+            const selected = node.selections.map((s) => (s.kind === Kind.FIELD ? s.name.value : ''));
+            for (const key of (type && identity[type.name]) ?? []) {
+              if (!selected.includes(key)) missing.push(`${name}: ${type!.name}.${key}`);
+            }
+          },
+        }),
+      );
+    }
+    expect(missing).toEqual([]);
+  });
+
   it.each([
     ['ModelSortDirection', enums.ModelSortDirection],
     ['AccountStatusType', enums.AccountStatusType],
