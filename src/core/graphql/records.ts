@@ -1,7 +1,7 @@
 // Records of the GraphQL API as the app's documents select them. Money is whole euro cents;
 // dates and times are ISO 8601 texts. A field that some selection leaves out is optional.
 
-import type { AccountStatusType, DocumentType, ModelAttributeTypes, ModelSortDirection } from './enums';
+import type { AccountStatusType, DocumentType, ModelAttributeTypes } from './enums';
 
 export type Maybe<T> = T | null | undefined;
 
@@ -371,11 +371,4 @@ export type InitiateUpgradeAccountProcessVariables = {
   birthday: string;
   firstName: string;
   lastName: string;
-};
-
-export type ListQueryVariables<Filter> = {
-  sortDirection?: ModelSortDirection;
-  filter?: Filter;
-  limit?: number;
-  nextToken?: string | null;
 };
