@@ -265,6 +265,7 @@ function ModalLayer({ state }: { state: NavigationState }): React.JSX.Element {
 
   const onGone = useRef((key: number) => {
     leaving.current.delete(key);
+    shown.current = shown.current.filter((e) => e.key !== key);
     redraw();
   }).current;
 
