@@ -109,11 +109,14 @@ export const Analytics = {
 
   async setUser(user: CurrentUser | null | undefined): Promise<void> {
     const id = user?.id;
+    // All started in this turn, so users handed over in a row reach each service in that order.
+    const steps: Promise<void>[] = [];
     if (id) {
-      await attempt(() => eventAnalytics.setUserId(id), toConsole);
-      await attempt(() => crashReporting.setUserId(id), toConsole);
+      steps.push(attempt(() => eventAnalytics.setUserId(id), toConsole));
+      steps.push(attempt(() => crashReporting.setUserId(id), toConsole));
     }
-    await attempt(() => FacebookEvents.setCurrentUser(user ?? null), toConsole);
+    steps.push(attempt(() => FacebookEvents.setCurrentUser(user ?? null), toConsole));
+    await Promise.all(steps);
   },
 
   async logScreenClick(screen: string, clickName: string, params?: EventParams): Promise<void> {

@@ -79,7 +79,10 @@ export interface RemoveAllDraftDreamsAction {
 }
 
 /** Keeps only the six draft fields; a missing, null, false, 0 or empty value becomes "". */
-export function setDraftDream(id: DraftDreamKey, data: Partial<Record<keyof DraftDream, unknown>> | null | undefined): SetDraftDreamAction {
+export function setDraftDream(
+  id: DraftDreamKey,
+  data: Partial<Record<keyof DraftDream, unknown>> | null | undefined,
+): SetDraftDreamAction {
   const dreamData = { ...DEFAULT_DRAFT };
   for (const field of DRAFT_FIELDS) {
     const value = data?.[field];
@@ -91,7 +94,10 @@ export function setDraftDream(id: DraftDreamKey, data: Partial<Record<keyof Draf
 export function setDraftDreamAmount(id: DraftDreamKey, amount: string): SetDraftDreamAmountAction {
   return { type: SET_DRAFT_DREAM_AMOUNT, id, amount };
 }
-export function setDraftDreamPersonalMessage(id: DraftDreamKey, personalMessage: string): SetDraftDreamPersonalMessageAction {
+export function setDraftDreamPersonalMessage(
+  id: DraftDreamKey,
+  personalMessage: string,
+): SetDraftDreamPersonalMessageAction {
   return { type: SET_DRAFT_DREAM_PERSONAL_MESSAGE, id, personalMessage };
 }
 export function setDraftDreamPersonalMessageUri(
