@@ -1,0 +1,186 @@
+// The GraphQL API at /graphql: the schema file with our resolvers, the caller's
+// authorisation, and answers in the managed service's {data, errors} form.
+import fs from 'fs';
+import path from 'path';
+import {
+  buildSchema,
+  execute,
+  GraphQLError,
+  GraphQLObjectType,
+  isObjectType,
+  parse,
+  TypeInfo,
+  validate,
+  visit,
+  visitWithTypeInfo,
+  type DocumentNode,
+  type GraphQLSchema,
+} from 'graphql';
+import { AuthFailure, graphqlCaller, type Caller } from '../auth/caller';
+import type { CloudContext } from '../context';
+import { escapeHtml, html, HttpError, json, readJsonBody, type CloudRequest, type CloudResponse, type RouteModule } from '../http';
+import { SEED_IMAGES } from '../seed/images';
+import { FilterError } from './filters';
+import { PagingError } from './paging';
+import { apiError, buildResolvers, recordDownload, type GqlContext } from './resolvers';
+
+export const SCHEMA_FILE = path.join(__dirname, '..', 'schema.graphql');
+
+let cached: GraphQLSchema | null = null;
+
+export function loadSchema(): GraphQLSchema {
+  if (cached) return cached;
+  const schema = buildSchema(fs.readFileSync(SCHEMA_FILE, 'utf8'));
+  const userType = schema.getType('User') as GraphQLObjectType;
+  const resolvers = buildResolvers(Object.keys(userType.getFields()));
+  for (const [typeName, fields] of Object.entries(resolvers)) {
+    const type = schema.getType(typeName);
+    if (!isObjectType(type)) throw new Error(`schema.graphql has no type ${typeName}`);
+    const defs = type.getFields();
+    for (const [fieldName, resolve] of Object.entries(fields)) {
+      // The schema names only what the app's documents use; a relation it leaves out stays unused.
+      if (!defs[fieldName]) continue;
+      defs[fieldName].resolve = resolve as (typeof defs)[string]['resolve'];
+    }
+  }
+  cached = schema;
+  return schema;
+}
+
+function hasDirective(node: { directives?: readonly { name: { value: string } }[] } | null | undefined, name: string): boolean {
+  return !!node?.directives?.some((d) => d.name.value === name);
+}
+
+// Identity-pool callers reach only what the schema marks @aws_iam.
+function iamRefusal(schema: GraphQLSchema, doc: DocumentNode): GraphQLError | null {
+  const typeInfo = new TypeInfo(schema);
+  const roots = new Set([schema.getQueryType()?.name, schema.getMutationType()?.name]);
+  let refusal: GraphQLError | null = null;
+  visit(
+    doc,
+    visitWithTypeInfo(typeInfo, {
+      Field(node) {
+        if (refusal || node.name.value.startsWith('__')) return;
+        const parent = typeInfo.getParentType();
+        const def = typeInfo.getFieldDef();
+        if (!parent || !def) return;
+        const allowed = hasDirective(def.astNode, 'aws_iam') || (!roots.has(parent.name) && hasDirective(parent.astNode, 'aws_iam'));
+        if (!allowed) refusal = apiError(`Not Authorized to access ${node.name.value} on type ${parent.name}`, 'Unauthorized');
+      },
+    }),
+  );
+  return refusal;
+}
+
+interface FormattedError {
+  path?: readonly (string | number)[];
+  data: null;
+  errorType: string;
+  errorInfo: null;
+  locations?: readonly { line: number; column: number; sourceName: null }[];
+  message: string;
+}
+
+function format(error: GraphQLError, fallbackType: string): FormattedError {
+  const original = error.originalError;
+  let errorType = (error.extensions?.errorType as string | undefined) ?? fallbackType;
+  if (original instanceof PagingError || original instanceof FilterError) errorType = 'BadRequestException';
+  const internal = original && !(original instanceof GraphQLError) && !(original instanceof PagingError) && !(original instanceof FilterError);
+  return {
+    path: error.path,
+    data: null,
+    errorType: internal ? 'InternalFailure' : errorType,
+    errorInfo: null,
+    locations: error.locations?.map((l) => ({ line: l.line, column: l.column, sourceName: null })),
+    message: internal ? 'An internal failure occurred' : error.message,
+  };
+}
+
+export interface GraphQLRequestBody {
+  query?: unknown;
+  variables?: unknown;
+  operationName?: unknown;
+}
+
+// Runs one request as the given caller; exported for tests and the other services.
+export async function runGraphQL(ctx: CloudContext, caller: Caller, body: GraphQLRequestBody): Promise<{ data?: unknown; errors?: FormattedError[] }> {
+  if (typeof body.query !== 'string') return { errors: [format(new GraphQLError('No query in request'), 'MalformedHttpRequestException')] };
+  const schema = loadSchema();
+  let doc: DocumentNode;
+  try {
+    doc = parse(body.query);
+  } catch (error) {
+    return { errors: [format(error as GraphQLError, 'MalformedHttpRequestException')] };
+  }
+  const invalid = validate(schema, doc);
+  if (invalid.length) return { errors: invalid.map((e) => format(e, 'ValidationError')) };
+  if (caller.kind === 'iam') {
+    const refusal = iamRefusal(schema, doc);
+    if (refusal) return { data: null, errors: [format(refusal, 'Unauthorized')] };
+  }
+  const g: GqlContext = { ctx, caller, me: caller.kind === 'user' ? caller.userId : null };
+  const variables = body.variables && typeof body.variables === 'object' ? (body.variables as Record<string, unknown>) : undefined;
+  const result = await execute({
+    schema,
+    document: doc,
+    variableValues: variables,
+    operationName: typeof body.operationName === 'string' ? body.operationName : undefined,
+    contextValue: g,
+  });
+  for (const e of result.errors ?? []) {
+    const original = e.originalError;
+    if (original && !(original instanceof GraphQLError) && !(original instanceof PagingError) && !(original instanceof FilterError)) {
+      ctx.log(`local-cloud graphql: ${original.message}`);
+    }
+  }
+  return result.errors?.length ? { data: result.data ?? null, errors: result.errors.map((e) => format(e, 'ValidationError')) } : { data: result.data };
+}
+
+async function handleGraphQL(req: CloudRequest, ctx: CloudContext): Promise<CloudResponse> {
+  let caller: Caller;
+  try {
+    caller = await graphqlCaller(ctx, req);
+  } catch (error) {
+    if (error instanceof AuthFailure) {
+      return json(401, { errors: [{ errorType: error.errorType, message: error.message }] }, { 'x-amzn-errortype': error.errorType });
+    }
+    throw error;
+  }
+  let body: GraphQLRequestBody;
+  try {
+    body = readJsonBody(req) as GraphQLRequestBody;
+  } catch (error) {
+    if (error instanceof HttpError) return json(400, { errors: [{ errorType: 'MalformedHttpRequestException', message: error.message }] });
+    throw error;
+  }
+  return json(200, await runGraphQL(ctx, caller, body ?? {}));
+}
+
+export const graphqlModule: RouteModule = {
+  name: 'graphql',
+  routes: [
+    { method: 'POST', path: '/graphql', handler: handleGraphQL, maxBody: 1024 * 1024 },
+    {
+      // The image search's download report address (what triggerUnsplashDownload reports).
+      method: 'GET',
+      path: '/images/:id/download',
+      handler: (req, ctx) => {
+        if (!SEED_IMAGES.some((i) => i.id === req.params.id)) return json(404, { errors: ['Not found'] });
+        recordDownload(ctx, req.params.id, null);
+        return json(200, { url: `${ctx.baseUrl()}/images/${encodeURIComponent(req.params.id)}` });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/images/photographers/:name',
+      handler: (req) => html(200, `<!doctype html><title>Photographer</title><h1>${escapeHtml(req.params.name)}</h1>`),
+    },
+  ],
+  testRoutes: [
+    {
+      method: 'GET',
+      path: '/__test/image-downloads',
+      handler: (_req, ctx) => json(200, ctx.db.prepare('SELECT imageId, caller, createdAt FROM image_downloads ORDER BY id').all()),
+    },
+  ],
+};

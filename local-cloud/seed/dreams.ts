@@ -1,0 +1,171 @@
+// Seeded dreams in every status and their contributions (paid, unpaid, refunded).
+import { ALICE, BOB, CAROL, DAVE, FIONA_TEMP, IDEAS } from './users';
+
+export interface SeedDream {
+  id: string;
+  title: string;
+  // id of a seeded picture (seed/images.ts); stored as its content-delivery URL
+  picture: string;
+  creatorId: string;
+  receiverId: string;
+  status: string;
+  description: string;
+  createdAt: string;
+  updatedAt: string;
+  draftAmount?: string;
+  draftPersonalMessage?: string;
+  draftPersonalMessageUri?: string;
+  draftSelectedTheme?: string;
+}
+
+export interface SeedContribution {
+  id: string;
+  dreamId: string;
+  userId: string;
+  amount: number;
+  category: 'DREAM_CREATION' | 'ADD_CONTRIBUTION';
+  // paid ones carry the provider's amount and transaction id
+  paid: boolean;
+  refunded?: boolean;
+  personalMessage: string;
+  personalMessageUri: string;
+  selectedTheme: string;
+  createdAt: string;
+}
+
+const dreamId = (n: number) => `d7ea0000-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`;
+const contributionId = (n: number) => `c0b70000-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`;
+
+export const DREAMS = {
+  // Alice's own wish, accepted and collecting: two paid contributions and one unpaid.
+  aliceWish: {
+    id: dreamId(1), title: 'A weekend in Lisbon', picture: 'city-03', creatorId: ALICE.id, receiverId: ALICE.id, status: 'UNWRAPPED',
+    description: 'Trams, pastries and the sea.', createdAt: '2024-03-01T10:00:00.000Z', updatedAt: '2024-03-10T10:00:00.000Z',
+  },
+  // Bob's paid gift for Alice, not yet sent.
+  bobGiftForAlice: {
+    id: dreamId(2), title: 'New running shoes', picture: 'sport-01', creatorId: BOB.id, receiverId: ALICE.id, status: 'UNSENT',
+    description: 'For the marathon in spring.', createdAt: '2024-03-02T10:00:00.000Z', updatedAt: '2024-03-11T10:00:00.000Z',
+  },
+  // Carol's gift for Alice, sent and waiting to be unwrapped.
+  carolGiftForAlice: {
+    id: dreamId(3), title: 'Cooking class', picture: 'food-02', creatorId: CAROL.id, receiverId: ALICE.id, status: 'NOT_UNWRAPPED',
+    description: 'Italian cooking for two.', createdAt: '2024-03-03T10:00:00.000Z', updatedAt: '2024-03-12T10:00:00.000Z',
+  },
+  // Alice's unfinished gift for Bob: only Alice sees it.
+  aliceDraftForBob: {
+    id: dreamId(4), title: 'Concert tickets', picture: 'music-01', creatorId: ALICE.id, receiverId: BOB.id, status: 'DRAFT',
+    description: 'Front row!', createdAt: '2024-03-04T10:00:00.000Z', updatedAt: '2024-03-13T10:00:00.000Z',
+    draftAmount: '2000', draftPersonalMessage: 'Happy birthday Bob', draftPersonalMessageUri: '', draftSelectedTheme: 'popcorn',
+  },
+  // Alice's gift that Carol declined; its creation payment was refunded.
+  aliceGiftDeclinedByCarol: {
+    id: dreamId(5), title: 'Pottery course', picture: 'art-01', creatorId: ALICE.id, receiverId: CAROL.id, status: 'DECLINED',
+    description: 'Six evenings at the wheel.', createdAt: '2024-03-05T10:00:00.000Z', updatedAt: '2024-03-14T10:00:00.000Z',
+  },
+  // Bob's own wishes through the payout statuses.
+  bobWishPayoutInProgress: {
+    id: dreamId(6), title: 'A new bike', picture: 'sport-02', creatorId: BOB.id, receiverId: BOB.id, status: 'PAYOUT_IN_PROGRESS',
+    description: 'A city bike with a basket.', createdAt: '2024-03-06T10:00:00.000Z', updatedAt: '2024-03-15T10:00:00.000Z',
+  },
+  bobWishPayoutDone: {
+    id: dreamId(7), title: 'Guitar lessons', picture: 'music-02', creatorId: BOB.id, receiverId: BOB.id, status: 'PAYOUT_DONE',
+    description: 'Ten lessons.', createdAt: '2024-03-07T10:00:00.000Z', updatedAt: '2024-03-16T10:00:00.000Z',
+  },
+  bobWishPayoutFailed: {
+    id: dreamId(8), title: 'Camping gear', picture: 'nature-01', creatorId: BOB.id, receiverId: BOB.id, status: 'PAYOUT_FAILED',
+    description: 'A tent for two.', createdAt: '2024-03-08T10:00:00.000Z', updatedAt: '2024-03-17T10:00:00.000Z',
+  },
+  // Alice deleted this wish; links to it must be able to say so.
+  aliceWishDeleted: {
+    id: dreamId(9), title: 'An old wish', picture: 'nature-02', creatorId: ALICE.id, receiverId: ALICE.id, status: 'DELETED',
+    description: '', createdAt: '2024-03-09T10:00:00.000Z', updatedAt: '2024-03-18T10:00:00.000Z',
+  },
+  carolWishRequestedDeletion: {
+    id: dreamId(10), title: 'Yoga retreat', picture: 'nature-03', creatorId: CAROL.id, receiverId: CAROL.id, status: 'REQUESTED_DELETION',
+    description: '', createdAt: '2024-03-10T10:00:00.000Z', updatedAt: '2024-03-19T10:00:00.000Z',
+  },
+  // Bob's active wish with nothing raised yet.
+  bobWish: {
+    id: dreamId(11), title: 'Book collection', picture: 'art-02', creatorId: BOB.id, receiverId: BOB.id, status: 'UNWRAPPED',
+    description: 'Every novel of one author.', createdAt: '2024-03-11T10:00:00.000Z', updatedAt: '2024-03-20T10:00:00.000Z',
+  },
+  // Alice's gift for a temporary receiver (no account yet).
+  aliceGiftForFiona: {
+    id: dreamId(12), title: 'Spa day', picture: 'beach-01', creatorId: ALICE.id, receiverId: FIONA_TEMP.id, status: 'UNSENT',
+    description: 'A day of rest.', createdAt: '2024-03-12T10:00:00.000Z', updatedAt: '2024-03-21T10:00:00.000Z',
+  },
+  // Dave's own wish whose only contribution is unpaid.
+  daveWishUnpaid: {
+    id: dreamId(13), title: 'Surf lessons', picture: 'beach-02', creatorId: DAVE.id, receiverId: DAVE.id, status: 'UNWRAPPED',
+    description: '', createdAt: '2024-03-13T10:00:00.000Z', updatedAt: '2024-03-22T10:00:00.000Z',
+  },
+  // Gift ideas (dream suggestions).
+  ideaBalloon: {
+    id: dreamId(21), title: 'Hot air balloon ride', picture: 'mountain-01', creatorId: IDEAS.id, receiverId: IDEAS.id, status: 'UNWRAPPED',
+    description: 'See the country from above.', createdAt: '2024-01-02T10:00:00.000Z', updatedAt: '2024-01-02T10:00:00.000Z',
+  },
+  ideaWine: {
+    id: dreamId(22), title: 'Wine tasting', picture: 'food-01', creatorId: IDEAS.id, receiverId: IDEAS.id, status: 'UNWRAPPED',
+    description: 'An evening at a vineyard.', createdAt: '2024-01-03T10:00:00.000Z', updatedAt: '2024-01-03T10:00:00.000Z',
+  },
+  ideaConcert: {
+    id: dreamId(23), title: 'Concert night', picture: 'music-03', creatorId: IDEAS.id, receiverId: IDEAS.id, status: 'UNWRAPPED',
+    description: 'Tickets for a favourite band.', createdAt: '2024-01-04T10:00:00.000Z', updatedAt: '2024-01-04T10:00:00.000Z',
+  },
+} satisfies Record<string, SeedDream>;
+
+const paid = (n: number, p: Omit<SeedContribution, 'id' | 'paid' | 'personalMessage' | 'personalMessageUri' | 'selectedTheme'> & Partial<SeedContribution>): SeedContribution => ({
+  id: contributionId(n),
+  paid: true,
+  personalMessage: '',
+  personalMessageUri: '',
+  selectedTheme: '',
+  ...p,
+});
+
+export const CONTRIBUTIONS = {
+  bobToAliceWish: paid(1, {
+    dreamId: DREAMS.aliceWish.id, userId: BOB.id, amount: 2500, category: 'ADD_CONTRIBUTION',
+    personalMessage: 'Enjoy Lisbon!', selectedTheme: 'popcorn', createdAt: '2024-03-02T12:00:00.000Z',
+  }),
+  carolToAliceWish: paid(2, {
+    dreamId: DREAMS.aliceWish.id, userId: CAROL.id, amount: 1000, category: 'ADD_CONTRIBUTION',
+    personalMessage: 'Have fun', personalMessageUri: 'seed/messages/carol-photo.png', createdAt: '2024-03-03T12:00:00.000Z',
+  }),
+  daveToAliceWishUnpaid: paid(3, {
+    dreamId: DREAMS.aliceWish.id, userId: DAVE.id, amount: 500, category: 'ADD_CONTRIBUTION', paid: false, createdAt: '2024-03-04T12:00:00.000Z',
+  }),
+  bobCreatesGiftForAlice: paid(4, {
+    dreamId: DREAMS.bobGiftForAlice.id, userId: BOB.id, amount: 5000, category: 'DREAM_CREATION',
+    personalMessage: 'Run, Alice, run!', selectedTheme: 'popcorn', createdAt: '2024-03-02T11:00:00.000Z',
+  }),
+  carolToBobGift: paid(5, {
+    dreamId: DREAMS.bobGiftForAlice.id, userId: CAROL.id, amount: 1500, category: 'ADD_CONTRIBUTION', createdAt: '2024-03-05T12:00:00.000Z',
+  }),
+  carolCreatesGiftForAlice: paid(6, {
+    dreamId: DREAMS.carolGiftForAlice.id, userId: CAROL.id, amount: 3000, category: 'DREAM_CREATION', createdAt: '2024-03-03T11:00:00.000Z',
+  }),
+  aliceCreatesDeclinedGift: paid(7, {
+    dreamId: DREAMS.aliceGiftDeclinedByCarol.id, userId: ALICE.id, amount: 2000, category: 'DREAM_CREATION', refunded: true,
+    createdAt: '2024-03-05T11:00:00.000Z',
+  }),
+  aliceToBobBike: paid(8, {
+    dreamId: DREAMS.bobWishPayoutInProgress.id, userId: ALICE.id, amount: 4000, category: 'ADD_CONTRIBUTION', createdAt: '2024-03-06T12:00:00.000Z',
+  }),
+  carolToBobGuitar: paid(9, {
+    dreamId: DREAMS.bobWishPayoutDone.id, userId: CAROL.id, amount: 2000, category: 'ADD_CONTRIBUTION', createdAt: '2024-03-07T12:00:00.000Z',
+  }),
+  aliceToBobCamping: paid(10, {
+    dreamId: DREAMS.bobWishPayoutFailed.id, userId: ALICE.id, amount: 1000, category: 'ADD_CONTRIBUTION', createdAt: '2024-03-08T12:00:00.000Z',
+  }),
+  aliceCreatesGiftForFiona: paid(11, {
+    dreamId: DREAMS.aliceGiftForFiona.id, userId: ALICE.id, amount: 2500, category: 'DREAM_CREATION', createdAt: '2024-03-12T11:00:00.000Z',
+  }),
+  aliceToDaveUnpaid: paid(12, {
+    dreamId: DREAMS.daveWishUnpaid.id, userId: ALICE.id, amount: 1500, category: 'ADD_CONTRIBUTION', paid: false, createdAt: '2024-03-13T12:00:00.000Z',
+  }),
+  bobToCarolGiftRefunded: paid(13, {
+    dreamId: DREAMS.carolGiftForAlice.id, userId: BOB.id, amount: 700, category: 'ADD_CONTRIBUTION', refunded: true, createdAt: '2024-03-06T13:00:00.000Z',
+  }),
+} satisfies Record<string, SeedContribution>;

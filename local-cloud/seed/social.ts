@@ -1,0 +1,100 @@
+// Seeded friend connections, inbox notifications, share and give links and gift ideas.
+import { CONTRIBUTIONS, DREAMS } from './dreams';
+import { ALICE, BOB, CAROL } from './users';
+
+export interface SeedFriendConnection {
+  id: string;
+  userId: string;
+  friendId: string;
+  createdAt: string;
+}
+
+export interface SeedNotification {
+  id: string;
+  receiverId: string;
+  creatorId: string;
+  dreamId: string | null;
+  type: string;
+  read: boolean;
+  message: string | null;
+  newStatus: string | null;
+  createdAt: string;
+}
+
+const fcId = (n: number) => `f4c00000-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`;
+const nId = (n: number) => `70710000-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`;
+
+export const FRIEND_CONNECTIONS = {
+  aliceToBob: { id: fcId(1), userId: ALICE.id, friendId: BOB.id, createdAt: '2024-02-01T08:00:00.000Z' },
+  aliceToCarol: { id: fcId(2), userId: ALICE.id, friendId: CAROL.id, createdAt: '2024-02-02T08:00:00.000Z' },
+  bobToAlice: { id: fcId(3), userId: BOB.id, friendId: ALICE.id, createdAt: '2024-02-03T08:00:00.000Z' },
+  carolToAlice: { id: fcId(4), userId: CAROL.id, friendId: ALICE.id, createdAt: '2024-02-04T08:00:00.000Z' },
+  carolToBob: { id: fcId(5), userId: CAROL.id, friendId: BOB.id, createdAt: '2024-02-05T08:00:00.000Z' },
+} satisfies Record<string, SeedFriendConnection>;
+
+const note = (n: number, p: Omit<SeedNotification, 'id' | 'message' | 'newStatus'> & Partial<SeedNotification>): SeedNotification => ({
+  id: nId(n),
+  message: null,
+  newStatus: null,
+  ...p,
+});
+
+// Alice's inbox, newest last here; the inbox lists it newest first.
+export const NOTIFICATIONS = {
+  aliceReceivedBobGift: note(1, {
+    receiverId: ALICE.id, creatorId: BOB.id, dreamId: DREAMS.bobGiftForAlice.id, type: 'NOTIFICATION_DREAM_RECEIVED', read: false,
+    createdAt: '2024-03-11T10:00:00.000Z',
+  }),
+  aliceWishGotContribution: note(2, {
+    receiverId: ALICE.id, creatorId: BOB.id, dreamId: DREAMS.aliceWish.id, type: 'NOTIFICATION_CONTRIBUTION_GOT', read: true,
+    createdAt: '2024-03-12T10:00:00.000Z',
+  }),
+  bobThanksAlice: note(3, {
+    receiverId: ALICE.id, creatorId: BOB.id, dreamId: DREAMS.bobWishPayoutInProgress.id, type: 'CUSTOM_MESSAGE', read: false,
+    message: 'Thank you so much, Alice!', createdAt: '2024-03-13T10:00:00.000Z',
+  }),
+  carolNewFriend: note(4, {
+    receiverId: ALICE.id, creatorId: CAROL.id, dreamId: null, type: 'NOTIFICATION_NEW_FRIEND', read: false, createdAt: '2024-03-14T10:00:00.000Z',
+  }),
+  bobCreatedOwnDream: note(5, {
+    receiverId: ALICE.id, creatorId: BOB.id, dreamId: DREAMS.bobWish.id, type: 'NOTIFICATION_FRIEND_CREATED_OWN_DREAM', read: false,
+    createdAt: '2024-03-15T10:00:00.000Z',
+  }),
+  carolDeclinedAliceGift: note(6, {
+    receiverId: ALICE.id, creatorId: CAROL.id, dreamId: DREAMS.aliceGiftDeclinedByCarol.id, type: 'NOTIFICATION_DREAM_DECLINED_CREATOR',
+    read: true, newStatus: 'DECLINED', createdAt: '2024-03-16T10:00:00.000Z',
+  }),
+  bobFulfilledOwnDream: note(7, {
+    receiverId: ALICE.id, creatorId: BOB.id, dreamId: DREAMS.bobWishPayoutDone.id, type: 'NOTIFICATION_FRIEND_FULFILLED_OWN_DREAM', read: false,
+    newStatus: 'PAYOUT_DONE', createdAt: '2024-03-17T10:00:00.000Z',
+  }),
+  // Bob's inbox
+  bobWishGotContribution: note(8, {
+    receiverId: BOB.id, creatorId: ALICE.id, dreamId: DREAMS.bobWishPayoutFailed.id, type: 'NOTIFICATION_CONTRIBUTION_GOT', read: false,
+    createdAt: '2024-03-08T12:00:00.000Z',
+  }),
+} satisfies Record<string, SeedNotification>;
+
+export const SHARE_LINKS = {
+  aliceWish: { id: '5a4e0000-0000-4000-8000-000000000001', dreamId: DREAMS.aliceWish.id, senderId: ALICE.id, createdAt: '2024-03-10T11:00:00.000Z' },
+  deletedWish: { id: '5a4e0000-0000-4000-8000-000000000002', dreamId: DREAMS.aliceWishDeleted.id, senderId: ALICE.id, createdAt: '2024-03-10T11:05:00.000Z' },
+  declinedGift: { id: '5a4e0000-0000-4000-8000-000000000003', dreamId: DREAMS.aliceGiftDeclinedByCarol.id, senderId: ALICE.id, createdAt: '2024-03-10T11:10:00.000Z' },
+  bobWish: { id: '5a4e0000-0000-4000-8000-000000000004', dreamId: DREAMS.bobWish.id, senderId: BOB.id, createdAt: '2024-03-20T11:00:00.000Z' },
+};
+
+export const GIVE_LINKS = {
+  bobGiftForAlice: {
+    id: '61fe0000-0000-4000-8000-000000000001', dreamId: DREAMS.bobGiftForAlice.id, contributionId: CONTRIBUTIONS.bobCreatesGiftForAlice.id,
+    senderId: BOB.id, createdAt: '2024-03-02T11:30:00.000Z',
+  },
+  aliceGiftForFiona: {
+    id: '61fe0000-0000-4000-8000-000000000002', dreamId: DREAMS.aliceGiftForFiona.id, contributionId: CONTRIBUTIONS.aliceCreatesGiftForFiona.id,
+    senderId: ALICE.id, createdAt: '2024-03-12T11:30:00.000Z',
+  },
+};
+
+export const SUGGESTIONS = {
+  balloon: { id: '5e990000-0000-4000-8000-000000000001', dreamId: DREAMS.ideaBalloon.id, createdAt: '2024-01-02T10:00:00.000Z' },
+  wine: { id: '5e990000-0000-4000-8000-000000000002', dreamId: DREAMS.ideaWine.id, createdAt: '2024-01-03T10:00:00.000Z' },
+  concert: { id: '5e990000-0000-4000-8000-000000000003', dreamId: DREAMS.ideaConcert.id, createdAt: '2024-01-04T10:00:00.000Z' },
+};
