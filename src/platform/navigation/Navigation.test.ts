@@ -58,16 +58,18 @@ describe('layout model', () => {
   });
 
   it.each([
-    ['a component outside any stack', async () => Navigation.push('modal1', screen('Detail')), 'is not in a stack'],
-    ['a taken id', async () => Navigation.showModal(screen('Modal', 'screenA')), 'already in use'],
-    ['the root of a stack', async () => Navigation.pop('screenA'), 'root of its stack'],
-    ['an empty id', async () => Navigation.pop(''), 'needs a component or stack id'],
-    ['a tab that does not exist', async () => Navigation.mergeOptions('screenA', { bottomTabs: { currentTabIndex: 7 } }), 'no tab 7'],
-    ['a modal that is not shown', async () => Navigation.dismissModal('ghost'), 'No modal with id "ghost"'],
-  ])('rejects %s', async (_label, command, message) => {
+    ['a component outside any stack', async () => Navigation.push('modal1', screen('Detail')), 'is not in a stack', 'NOT_IN_STACK'],
+    ['a taken id', async () => Navigation.showModal(screen('Modal', 'screenA')), 'already in use', 'ID_IN_USE'],
+    ['the root of a stack', async () => Navigation.pop('screenA'), 'root of its stack', 'NOTHING_TO_POP'],
+    ['an empty id', async () => Navigation.pop(''), 'needs a component or stack id', 'INVALID_LAYOUT'],
+    ['a tab that does not exist', async () => Navigation.mergeOptions('screenA', { bottomTabs: { currentTabIndex: 7 } }), 'no tab 7', 'NO_SUCH_TAB'],
+    ['a modal that is not shown', async () => Navigation.dismissModal('ghost'), 'No modal with id "ghost"', 'NOT_FOUND'],
+  ])('rejects %s', async (_label, command, message, code) => {
     await Navigation.setRoot(tabs());
     await Navigation.showModal(screen('Modal', 'modal1'));
-    await expect(command()).rejects.toThrow(message);
+    const result = command();
+    await expect(result).rejects.toThrow(message);
+    await expect(result).rejects.toMatchObject({ name: 'NavigationError', code });
   });
 
   it('keeps modals over a new root until they are dismissed', async () => {

@@ -6,6 +6,8 @@ import { commitNavigationState, getNavigationState } from './navigationStore';
 import { isRegistered, registerComponent, type ComponentProvider } from './registry';
 import type { CommandName, ComponentNode, Layout, LayoutRoot, NavigationState, Options, Props } from './types';
 
+export { NavigationError, type NavigationErrorCode } from './layoutModel';
+
 let queue: Promise<unknown> = Promise.resolve();
 let pending = 0;
 let commandCount = 0;
@@ -69,7 +71,7 @@ function createdLayout(change: model.Change<unknown>): Record<string, unknown> {
 }
 
 function requireId(id: unknown, command: string): string {
-  if (typeof id !== 'string' || id === '') throw new Error(`${command} needs a component or stack id`);
+  if (typeof id !== 'string' || id === '') throw new model.NavigationError('INVALID_LAYOUT', `${command} needs a component or stack id`);
   return id;
 }
 
@@ -97,7 +99,7 @@ export const Navigation = {
     return run(
       'setRoot',
       (s) => {
-        if (!layout || !layout.root) throw new Error('setRoot needs {root}');
+        if (!layout || !layout.root) throw new model.NavigationError('INVALID_LAYOUT', 'setRoot needs {root}');
         return model.setRoot(s, layout.root);
       },
       (c) => ({ layout: { root: c.state.root ? model.toLayoutNode(c.state.root) : null, modals: [], overlays: [] } }),

@@ -15,6 +15,23 @@ import type {
   TabNode,
 } from './types';
 
+export type NavigationErrorCode = 'INVALID_LAYOUT' | 'ID_IN_USE' | 'NOT_FOUND' | 'NOT_IN_STACK' | 'NOTHING_TO_POP' | 'NO_SUCH_TAB';
+
+/** Why a command was refused; callers can tell the cases apart by `code`. */
+export class NavigationError extends Error {
+  readonly code: NavigationErrorCode;
+
+  constructor(code: NavigationErrorCode, message: string) {
+    super(message);
+    this.name = 'NavigationError';
+    this.code = code;
+  }
+}
+
+function fail(code: NavigationErrorCode, message: string): never {
+  throw new NavigationError(code, message);
+}
+
 export const initialNavigationState: NavigationState = {
   root: null,
   rootGeneration: 0,
@@ -168,8 +185,8 @@ interface BuildContext {
 
 function claim(ctx: BuildContext, id: string | undefined, make: () => string): string {
   if (id !== undefined) {
-    if (typeof id !== 'string' || id === '') throw new Error('A layout id must be a non-empty text');
-    if (ctx.used.has(id)) throw new Error(`The id "${id}" is already in use`);
+    if (typeof id !== 'string' || id === '') fail('INVALID_LAYOUT', 'A layout id must be a non-empty text');
+    if (ctx.used.has(id)) fail('ID_IN_USE', `The id "${id}" is already in use`);
     ctx.used.add(id);
     return id;
   }
@@ -185,7 +202,7 @@ function withOwnId(props: Props | undefined, id: string): Props {
 
 function buildComponent(layout: LayoutComponent, ctx: BuildContext): ComponentNode {
   if (!layout || typeof layout.name !== 'string' || layout.name === '') {
-    throw new Error('A component layout needs a name');
+    fail('INVALID_LAYOUT', 'A component layout needs a name');
   }
   const id = claim(ctx, layout.id, () => `Component${nextComponent++}`);
   const node: ComponentNode = {
@@ -201,20 +218,20 @@ function buildComponent(layout: LayoutComponent, ctx: BuildContext): ComponentNo
 }
 
 function kindOf(layout: Layout): 'component' | 'stack' | 'bottomTabs' {
-  if (!layout || typeof layout !== 'object') throw new Error('A layout must be an object');
+  if (!layout || typeof layout !== 'object') fail('INVALID_LAYOUT', 'A layout must be an object');
   const kinds = (['component', 'stack', 'bottomTabs'] as const).filter((k) => layout[k] !== undefined);
-  if (kinds.length !== 1) throw new Error('A layout holds exactly one of component, stack or bottomTabs');
+  if (kinds.length !== 1) fail('INVALID_LAYOUT', 'A layout holds exactly one of component, stack or bottomTabs');
   return kinds[0];
 }
 
 function buildStack(layout: Layout, ctx: BuildContext): StackNode {
   const spec = layout.stack;
   if (!spec || !Array.isArray(spec.children) || spec.children.length === 0) {
-    throw new Error('A stack needs at least one screen');
+    fail('INVALID_LAYOUT', 'A stack needs at least one screen');
   }
   const id = claim(ctx, spec.id, () => `Stack${nextStack++}`);
   const children = spec.children.map((child) => {
-    if (kindOf(child) !== 'component') throw new Error('A stack holds only components');
+    if (kindOf(child) !== 'component') fail('INVALID_LAYOUT', 'A stack holds only components');
     return buildComponent(child.component as LayoutComponent, ctx);
   });
   return { type: 'Stack', id, options: spec.options ?? {}, children };
@@ -223,26 +240,26 @@ function buildStack(layout: Layout, ctx: BuildContext): StackNode {
 function buildTabs(layout: Layout, ctx: BuildContext): BottomTabsNode {
   const spec = layout.bottomTabs;
   if (!spec || !Array.isArray(spec.children) || spec.children.length === 0) {
-    throw new Error('Bottom tabs need at least one tab');
+    fail('INVALID_LAYOUT', 'Bottom tabs need at least one tab');
   }
   const id = claim(ctx, spec.id, () => `BottomTabs${nextTabs++}`);
   const children: TabNode[] = spec.children.map((child) => {
     const kind = kindOf(child);
     if (kind === 'stack') return buildStack(child, ctx);
     if (kind === 'component') return buildComponent(child.component as LayoutComponent, ctx);
-    throw new Error('Bottom tabs hold stacks or components');
+    fail('INVALID_LAYOUT', 'Bottom tabs hold stacks or components');
   });
   const options = spec.options ?? {};
   let selectedIndex = 0;
   const { currentTabIndex, currentTabId } = options.bottomTabs ?? {};
   if (currentTabIndex !== undefined) {
     if (!Number.isInteger(currentTabIndex) || currentTabIndex < 0 || currentTabIndex >= children.length) {
-      throw new Error(`There is no tab ${String(currentTabIndex)}`);
+      fail('NO_SUCH_TAB', `There is no tab ${String(currentTabIndex)}`);
     }
     selectedIndex = currentTabIndex;
   } else if (currentTabId !== undefined) {
     selectedIndex = children.findIndex((c) => c.id === currentTabId);
-    if (selectedIndex < 0) throw new Error(`There is no tab "${currentTabId}"`);
+    if (selectedIndex < 0) fail('NO_SUCH_TAB', `There is no tab "${currentTabId}"`);
   }
   const mode = mergeOptionRecords(ctx.defaultOptions, options).bottomTabs?.tabsAttachMode;
   const attached = children.map((_, i) => mode === 'together' || i === selectedIndex);
@@ -285,18 +302,18 @@ function replaceNode(state: NavigationState, id: string, update: (n: NavNode) =>
       return { ...state, modals };
     }
   }
-  throw new Error(`No component or stack with id "${id}"`);
+  return fail('NOT_FOUND', `No component or stack with id "${id}"`);
 }
 
 /** The stack that has this id, or that holds the component with this id. */
 function stackFor(state: NavigationState, id: string, action: string): StackNode {
   const path = pathTo(state, id);
-  if (!path) throw new Error(`Cannot ${action}: no component or stack with id "${id}"`);
+  if (!path) fail('NOT_FOUND', `Cannot ${action}: no component or stack with id "${id}"`);
   const node = path[path.length - 1];
   if (node.type === 'Stack') return node;
   const parent = path[path.length - 2];
   if (node.type === 'Component' && parent?.type === 'Stack') return parent;
-  throw new Error(`Cannot ${action}: "${id}" is not in a stack`);
+  return fail('NOT_IN_STACK', `Cannot ${action}: "${id}" is not in a stack`);
 }
 
 // A stack in a tab that was not attached yet becomes attached when something is pushed on it.
@@ -337,7 +354,7 @@ export function setRoot(state: NavigationState, layout: Layout): Change {
 
 export function push(state: NavigationState, targetId: string, layout: Layout): Change {
   const stack = stackFor(state, targetId, 'push');
-  if (kindOf(layout) !== 'component') throw new Error('Only a component can be pushed');
+  if (kindOf(layout) !== 'component') fail('INVALID_LAYOUT', 'Only a component can be pushed');
   const ctx = context(state, allIds(state));
   const component = buildComponent(layout.component as LayoutComponent, ctx);
   const next = replaceNode(state, stack.id, (n) => ({ ...(n as StackNode), children: [...(n as StackNode).children, component] }));
@@ -347,7 +364,7 @@ export function push(state: NavigationState, targetId: string, layout: Layout): 
 export function pop(state: NavigationState, id: string): Change {
   const stack = stackFor(state, id, 'pop');
   const index = stack.id === id ? stack.children.length - 1 : stack.children.findIndex((c) => c.id === id);
-  if (index <= 0) throw new Error(`Cannot pop "${id}": it is the root of its stack`);
+  if (index <= 0) fail('NOTHING_TO_POP', `Cannot pop "${id}": it is the root of its stack`);
   const next = replaceNode(state, stack.id, (n) => ({ ...(n as StackNode), children: (n as StackNode).children.slice(0, index) }));
   return { state: next, result: id, created: [] };
 }
@@ -361,7 +378,7 @@ export function popToRoot(state: NavigationState, id: string): Change {
 
 export function showModal(state: NavigationState, layout: Layout): Change {
   const kind = kindOf(layout);
-  if (kind === 'bottomTabs') throw new Error('A modal is a component or a stack');
+  if (kind === 'bottomTabs') fail('INVALID_LAYOUT', 'A modal is a component or a stack');
   const ctx = context(state, allIds(state));
   const modal = buildNode(layout, ctx) as StackNode | ComponentNode;
   return { state: { ...state, modals: [...state.modals, modal] }, result: modal.id, created: ctx.created };
@@ -369,7 +386,7 @@ export function showModal(state: NavigationState, layout: Layout): Change {
 
 export function dismissModal(state: NavigationState, id: string): Change {
   const index = state.modals.findIndex((m) => walk(m, (n) => n.id === id));
-  if (index < 0) throw new Error(`No modal with id "${id}" is shown`);
+  if (index < 0) fail('NOT_FOUND', `No modal with id "${id}" is shown`);
   return { state: { ...state, modals: state.modals.filter((_, i) => i !== index) }, result: id, created: [] };
 }
 
@@ -379,8 +396,8 @@ export function dismissAllModals(state: NavigationState): Change<void> {
 
 export function selectTab(state: NavigationState, tabsId: string, index: number): Change<void> {
   const tabs = findNode(state, tabsId);
-  if (tabs?.type !== 'BottomTabs') throw new Error(`No bottom tabs with id "${tabsId}"`);
-  if (!Number.isInteger(index) || index < 0 || index >= tabs.children.length) throw new Error(`There is no tab ${String(index)}`);
+  if (tabs?.type !== 'BottomTabs') fail('NOT_FOUND', `No bottom tabs with id "${tabsId}"`);
+  if (!Number.isInteger(index) || index < 0 || index >= tabs.children.length) fail('NO_SUCH_TAB', `There is no tab ${String(index)}`);
   if (tabs.selectedIndex === index && tabs.attached[index]) return { state, result: undefined, created: [] };
   const next = replaceNode(state, tabsId, (n) => {
     const t = n as BottomTabsNode;
@@ -403,12 +420,12 @@ export function attachRemainingTabs(state: NavigationState, tabsId: string): Nav
 
 export function mergeOptions(state: NavigationState, id: string, options: Options): Change<void> {
   const path = pathTo(state, id);
-  if (!path) throw new Error(`Cannot merge options: no component or stack with id "${id}"`);
+  if (!path) fail('NOT_FOUND', `Cannot merge options: no component or stack with id "${id}"`);
   let next = replaceNode(state, id, (n) => ({ ...n, options: mergeOptionRecords(n.options, withoutSelection(options)) }) as NavNode);
   const { currentTabIndex, currentTabId } = options.bottomTabs ?? {};
   if (currentTabIndex === undefined && currentTabId === undefined) return { state: next, result: undefined, created: [] };
   const tabs = [...path].reverse().find((n): n is BottomTabsNode => n.type === 'BottomTabs');
-  if (!tabs) throw new Error(`Cannot select a tab: "${id}" is not inside bottom tabs`);
+  if (!tabs) fail('NO_SUCH_TAB', `Cannot select a tab: "${id}" is not inside bottom tabs`);
   const index = currentTabIndex ?? tabs.children.findIndex((c) => c.id === currentTabId);
   const selected = selectTab(next, tabs.id, index);
   next = selected.state;
