@@ -11,7 +11,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const hostViews = () => screen.UNSAFE_root.findAll((n) => n.type === 'View');
+const hostViews = () => screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'View');
 
 describe('Card', () => {
   it('is one tap target, press-locked for a second, with no dimming', () => {

@@ -11,7 +11,11 @@ const draw = (props: Props) => (
     <Text>gift</Text>
   </FadeInOutView>
 );
-const styleOf = () => (screen.toJSON() as { props: { style: Record<string, unknown> } }).props.style;
+function styleOf(): Record<string, unknown> {
+  const json = screen.toJSON();
+  if (!json || Array.isArray(json)) throw new Error('one root view expected');
+  return json.props.style as Record<string, unknown>;
+}
 
 describe('FadeInOutView', () => {
   it('drawn hidden starts transparent and scaled to nothing, and stays mounted', () => {

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the module afresh */
 import React from 'react';
 import * as ReactNative from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type * as HeadersModule from './Headers';
 import type { PlatformOS } from '../../platform/device';
@@ -41,6 +41,12 @@ const iPhoneX: Device = { os: 'ios', width: 375, statusBar: 44, notch: true };
 const androidPlain: Device = { os: 'android', width: 411, statusBar: 24, notch: false };
 const androidNotch: Device = { os: 'android', width: 411, statusBar: 24, notch: true };
 const web: Device = { os: 'web', width: 1024, statusBar: 0, notch: false };
+
+function rootStyle(): ViewStyle {
+  const json = screen.toJSON();
+  if (!json || Array.isArray(json)) throw new Error('one root view expected');
+  return StyleSheet.flatten(json.props.style as StyleProp<ViewStyle>) ?? {};
+}
 
 /** The circle's lowest point, measured from the top of the header box. */
 const lowestPoint = (circle: { top?: unknown; height?: unknown }) => Number(circle.top) + Number(circle.height);
@@ -103,7 +109,7 @@ describe('CurvedHeader', () => {
     expect(StyleSheet.flatten(box.props.style).overflow).toBeUndefined();
     const hosts = box.findAll((n) => typeof n.type === 'string' && n !== box);
     expect(hosts[0]?.props.testID).toBe('header.circle');
-    const content = hosts.find((n) => n.findAll((m) => m.props.children === 'title').length > 0 && n.type !== 'Text');
+    const content = hosts.find((n) => n.findAll((m) => m.props.children === 'title').length > 0 && (n.type as unknown) !== 'Text');
     expect(StyleSheet.flatten(content?.props.style)).toMatchObject({ flexDirection: 'row', justifyContent: 'center', paddingTop: 7 });
   });
 
@@ -147,15 +153,14 @@ describe('ProfileHeader', () => {
     const slot = StyleSheet.flatten(screen.getByTestId('profile_header.picture').props.style);
     expect(slot).toMatchObject({ position: 'absolute', top: 62.5 });
     expect(Number(slot.top) + profileImageSize).toBe(137.5);
-    const outer = StyleSheet.flatten(screen.toJSON() && (screen.toJSON() as { props: { style: unknown } }).props.style);
-    expect(outer).toMatchObject({ height: 137.5, marginTop: 44 });
+    expect(rootStyle()).toMatchObject({ height: 137.5, marginTop: 44 });
     expect(StyleSheet.flatten(screen.getByText('Anna').props.style)).toMatchObject({ fontSize: 20, color: '#ffffff' });
   });
 
   it('counts no status bar on Android', () => {
     const { ProfileHeader } = loadHeaders(androidPlain);
     render(<ProfileHeader />);
-    expect(StyleSheet.flatten((screen.toJSON() as { props: { style: unknown } }).props.style)).toMatchObject({ marginTop: 0 });
+    expect(rootStyle()).toMatchObject({ marginTop: 0 });
   });
 
   it('calls handleBack from its white back arrow', () => {

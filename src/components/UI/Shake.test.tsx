@@ -68,6 +68,7 @@ describe('Shake', () => {
     [1, 0],
   ])('at %d of the shake the content is %d off', (at, offset) => {
     const value = new Animated.Value(at);
-    expect(shakeOffset(value).__getValue()).toBeCloseTo(offset);
+    const offsetNow = shakeOffset(value) as unknown as { __getValue(): number };
+    expect(offsetNow.__getValue()).toBeCloseTo(offset);
   });
 });
