@@ -1,0 +1,493 @@
+// Every change of screen goes through these named operations; screens never drive the
+// navigation library themselves.
+import React from 'react';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Navigation } from '../../platform/navigation/Navigation';
+import type { Layout, LayoutComponent, LayoutRoot, Options, Props } from '../../platform/navigation/types';
+import { reportError } from '../../core/reportError';
+import { getSettings } from '../../core/settings';
+import { DREAM_STATUS } from '../../core/dreamStatus';
+import type { Contribution, Dream } from '../../core/graphql/records';
+import { colors } from '../../components/UI/theme/colors';
+import { WebPageView } from '../../components/UI/WebPageView';
+import {
+  DreamsActiveIcon,
+  DreamsIcon,
+  GiveActiveIcon,
+  GiveIcon,
+  NotificationActiveIcon,
+  NotificationIcon,
+  ProfileActiveIcon,
+  ProfileIcon,
+} from '../../resources/icons/TabIcons';
+import { Analytics } from '../analytics/Analytics';
+import { NavigationStoreSingleton } from './NavigationStoreSingleton';
+import {
+  AUTH_SCREEN_ID,
+  CASH_OUT,
+  CASH_OUT_DONE,
+  CASHOUTPREFERENCES,
+  CONTACT_FORM,
+  CREATE_DREAM_ID,
+  CREATE_DREAM_PROCESSING,
+  CREATE_MY_DREAM_ID,
+  DATA_AND_PRIVACY,
+  DISCOVER,
+  DREAM_CONTRIBUTE,
+  DREAM_CONTRIBUTION_DETAIL,
+  DREAM_CONTRIBUTIONS_DETAILS,
+  DREAM_COVER,
+  DREAM_DETAILS,
+  DREAM_RECEIVE,
+  FULFILLED_DREAM,
+  GIFT_COMPLETED,
+  GIVE,
+  GIVING_UP,
+  IMAGE_CHECK,
+  INBOX,
+  LINK_SIGN_IN,
+  LINK_SIGN_IN_WAITING,
+  LOADING_MODAL_SCREEN,
+  MESSAGE_SENT,
+  MODAL_SCREEN,
+  MY_DREAMS,
+  ONBOARDING_PREFIX,
+  ONBOARDING_SCREEN_1,
+  PAY,
+  PAY_DONE,
+  PERSONALIZE,
+  PICK_A_FRIEND,
+  PREVIEW_GIFT,
+  PROFILE,
+  ScreenEnum,
+  SETTINGS,
+  SUGGESTION_DETAILS,
+  UPLOAD_ID,
+  VERIFICATION_IN_PROCESS,
+  VERIFY_ACCOUNT,
+  VERIFY_ACCOUNT_ADDITIONAL,
+} from './Screens';
+
+/**
+ * Where a push goes: a component id or a stack id. `undefined` means "not given" (the Give
+ * tab's stack); `null` means "explicitly none" (a new tab root with the screen above Give).
+ */
+export type Place = string | null | undefined;
+
+export type { Props };
+
+// ---------------------------------------------------------------- layouts
+
+export const TAB_ROOT_ID = 'bottomTabs';
+
+export interface TabDefinition {
+  stackId: string;
+  screen: string;
+  text: string;
+  icon: React.ComponentType<{ size: number }>;
+  selectedIcon: React.ComponentType<{ size: number }>;
+}
+
+export const TABS: readonly TabDefinition[] = Object.freeze([
+  { stackId: ScreenEnum[0], screen: GIVE, text: 'Give', icon: GiveIcon, selectedIcon: GiveActiveIcon },
+  { stackId: ScreenEnum[1], screen: MY_DREAMS, text: 'My dreams', icon: DreamsIcon, selectedIcon: DreamsActiveIcon },
+  { stackId: ScreenEnum[2], screen: INBOX, text: 'Inbox', icon: NotificationIcon, selectedIcon: NotificationActiveIcon },
+  { stackId: ScreenEnum[3], screen: PROFILE, text: 'Profile', icon: ProfileIcon, selectedIcon: ProfileActiveIcon },
+]);
+
+const hiddenTopBar: Options = { topBar: { visible: false } };
+
+/** The one set of options every transparent modal is shown with. */
+export const TRANSPARENT_MODAL_OPTIONS: Options = Object.freeze({
+  modalPresentationStyle: 'overCurrentContext',
+  layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent', topMargin: 0 },
+  animations: {
+    showModal: { alpha: { from: 0, to: 1, duration: 200 } },
+    dismissModal: { alpha: { from: 1, to: 0, duration: 200 } },
+  },
+});
+
+function screenLayout(screenId: string, props: Props = {}): Layout {
+  return { component: { id: screenId, name: screenId, options: hiddenTopBar, passProps: props } };
+}
+
+function rootStack(stackId: string, screens: Layout[]): LayoutRoot {
+  return { root: { stack: { id: stackId, children: screens } } };
+}
+
+function pushedScreen(screenId: string, props: Props): Layout {
+  return { component: { name: screenId, passProps: props, options: { bottomTabs: { visible: false } } } };
+}
+
+function tabStack(tab: TabDefinition, index: number): Layout {
+  return {
+    stack: {
+      id: tab.stackId,
+      children: [screenLayout(tab.screen)],
+      options: {
+        bottomTab: {
+          text: tab.text,
+          icon: tab.icon,
+          selectedIcon: tab.selectedIcon,
+          fontSize: 10,
+          textColor: colors.darkgray,
+          selectedTextColor: colors.pink,
+          testID: `tab.${tab.stackId}`,
+          ...(index === 2 ? { dotIndicator: { visible: false, color: colors.pink } } : {}),
+        },
+      },
+    },
+  };
+}
+
+// Fire-and-forget operations still report a failed command instead of dropping it.
+function settle(command: Promise<unknown>): void {
+  command.catch(reportError);
+}
+
+function placeOrNone(place: Place): string | null {
+  return place ? place : null;
+}
+
+// ---------------------------------------------------------------- primitives
+
+export function getCurrentStackId(): string | undefined {
+  return NavigationStoreSingleton.currentStackId;
+}
+
+/** Records the new root's stack id, then replaces the root. Modals stay. */
+export function setNavigationRoot(layout: LayoutRoot): Promise<string> {
+  NavigationStoreSingleton.setStackIdLayout(layout?.root);
+  return Navigation.setRoot(layout);
+}
+
+/** The tab root with `tabIndex` selected, `extraScreen` on top of that tab's stack. */
+export async function goToTabLayout(tabIndex = 1, extraScreen?: Layout): Promise<string> {
+  if (!Number.isInteger(tabIndex) || ScreenEnum[tabIndex] === undefined) {
+    throw new Error(`There is no tab ${String(tabIndex)}`);
+  }
+  const stacks = TABS.map(tabStack);
+  if (extraScreen) {
+    const stack = stacks[tabIndex].stack;
+    if (stack) stack.children.push(extraScreen);
+  }
+  return setNavigationRoot({
+    root: {
+      bottomTabs: {
+        id: TAB_ROOT_ID,
+        children: stacks,
+        options: { bottomTabs: { visible: true, tabsAttachMode: 'afterInitialTab', currentTabIndex: tabIndex } },
+      },
+    },
+  });
+}
+
+/** Dismisses every modal, then sets a root stack holding one screen; does not wait. */
+export function goTo(stackId: string, screenId: string, props: Props = {}): void {
+  settle(Navigation.dismissAllModals());
+  settle(setNavigationRoot(rootStack(stackId, [screenLayout(screenId, props)])));
+}
+
+/**
+ * Logs the navigation and pushes the screen onto `stack` (see `Place`). A failed push or tab
+ * root is reported and answered with a new tab root showing the screen above Give.
+ */
+export async function goToStack(screenId: string, props: Props = {}, stack?: string | null): Promise<string> {
+  void Analytics.logNavigation(screenId, props);
+  const layout = pushedScreen(screenId, props);
+  try {
+    if (stack === null) return await goToTabLayout(0, layout);
+    return await Navigation.push(stack === undefined ? GIVE : stack, layout);
+  } catch (error) {
+    reportError(error);
+    return goToTabLayout(0, layout);
+  }
+}
+
+/** Selects a tab of the tab layout that holds `componentId`. */
+export function switchTab(componentId: string, tabIndex: number): void {
+  settle(Navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: tabIndex } }));
+}
+
+export function popCurrentStackToRoot(): Promise<string> {
+  return Navigation.popToRoot(getCurrentStackId() ?? '');
+}
+
+// ---------------------------------------------------------------- pushes
+
+export function goToDreamDetail(props: Props): Promise<string> {
+  return goToStack(DREAM_DETAILS, props, getCurrentStackId());
+}
+
+export function goToFulfilledDream(props: Props): Promise<string> {
+  return goToStack(FULFILLED_DREAM, props, getCurrentStackId());
+}
+
+export function goToDreamContributionsDetails(place: Place, props: Props): Promise<string> {
+  return goToStack(DREAM_CONTRIBUTIONS_DETAILS, { ...props, parentComponentId: place || GIVE }, placeOrNone(place));
+}
+
+export function goToDreamContributionDetail(place: Place, props: Props): void {
+  settle(goToStack(DREAM_CONTRIBUTION_DETAIL, props, placeOrNone(place)));
+}
+
+export function goToUnwrapping(place: Place, props: Props): Promise<string> {
+  return goToStack(DREAM_RECEIVE, props, placeOrNone(place));
+}
+
+/** Opens a received gift by its contributions; finishes once the navigation has started. */
+export async function goToReceiveDream(place: Place, dream: Dream): Promise<void> {
+  const contributions: Contribution[] = (dream?.contributions?.items ?? []).filter((c): c is Contribution => !!c);
+  if (contributions.length === 0) {
+    reportError(`goToReceiveDream triggered with 0 contributions, dreamId: ${dream?.id}`);
+    return;
+  }
+  if (contributions.length === 1) {
+    const [only] = contributions;
+    if (only.personalMessageUri || only.selectedTheme) {
+      settle(goToUnwrapping(place, { dreamId: dream.id, componentId: place ?? null, watchUnwrapping: true }));
+    } else {
+      settle(goToDreamDetail({ dreamId: dream.id }));
+    }
+    return;
+  }
+  settle(goToDreamContributionsDetails(place, { contributions, parentComponentId: place, dream, unwrappingMode: true }));
+}
+
+export function goToCreateDream(place: Place, props: Props): void {
+  settle(goToStack(CREATE_DREAM_ID, props, placeOrNone(place)));
+}
+
+export function goToCreateMyDream(place: Place, props: Props): void {
+  settle(goToStack(CREATE_MY_DREAM_ID, props, placeOrNone(place)));
+}
+
+/** The own-wish editor with a new, empty wish for this user. */
+export function goToCreateMyNewDream(place: Place, userId: string): void {
+  const dream = { title: '', description: '', imageUri: null, creatorId: userId, receiverId: userId, status: DREAM_STATUS.UNWRAPPED };
+  settle(goToStack(CREATE_MY_DREAM_ID, { dream }, placeOrNone(place)));
+}
+
+export function goToDiscover(place: Place, props: Props): void {
+  settle(goToStack(DISCOVER, props, placeOrNone(place)));
+}
+
+export function goToPickAFriend(place: Place, props: Props = {}): void {
+  settle(goToStack(PICK_A_FRIEND, props, placeOrNone(place)));
+}
+
+export function goToPersonalize(props: Props, place: Place): void {
+  settle(goToStack(PERSONALIZE, props, placeOrNone(place)));
+}
+
+export function goToPay(props: Props, place: Place): void {
+  settle(goToStack(PAY, props, placeOrNone(place)));
+}
+
+export function goToImageCheck(props: Props, place: Place): void {
+  settle(goToStack(IMAGE_CHECK, props, placeOrNone(place)));
+}
+
+/** Without a place the contribute screen opens above Give in a new tab root. */
+export function goToDreamContribute(props: Props, place: Place = null): void {
+  settle(goToStack(DREAM_CONTRIBUTE, props, placeOrNone(place)));
+}
+
+export function goToSettings(place: Place, props: Props = {}): void {
+  settle(goToStack(SETTINGS, props, placeOrNone(place)));
+}
+
+export function goToContactForm(place: Place, props: Props = {}): void {
+  settle(goToStack(CONTACT_FORM, props, placeOrNone(place)));
+}
+
+export function goToMessageSentScreen(place: Place, props: Props): void {
+  settle(goToStack(MESSAGE_SENT, props, placeOrNone(place)));
+}
+
+export function goToDataAndPrivacy(place: Place, props: Props = {}): void {
+  settle(goToStack(DATA_AND_PRIVACY, props, placeOrNone(place)));
+}
+
+export function goToVerifyAccount(place: Place): void {
+  settle(goToStack(VERIFY_ACCOUNT, {}, placeOrNone(place)));
+}
+
+export function goToVerifyAccountFromLink(): void {
+  goToVerifyAccount(null);
+}
+
+export function goToUploadId(place: Place, props: Props = {}): void {
+  settle(goToStack(UPLOAD_ID, props, placeOrNone(place)));
+}
+
+export function goToVerificationAccountAdditional(place: Place, props: Props): void {
+  settle(goToStack(VERIFY_ACCOUNT_ADDITIONAL, props, placeOrNone(place)));
+}
+
+export function goToCashOut(place: Place, props: Props): Promise<string> {
+  return goToStack(CASH_OUT, props, placeOrNone(place));
+}
+
+export function goToCashOutPreferences(place: Place, props: Props): Promise<string> {
+  return goToStack(CASHOUTPREFERENCES, props, placeOrNone(place));
+}
+
+export function goToSuggestionDetails(place: Place, props: Props & { suggestion?: { title?: string | null } | null }): void {
+  void Analytics.logSuggestionView(props.suggestion?.title ?? '');
+  settle(goToStack(SUGGESTION_DETAILS, props, placeOrNone(place)));
+}
+
+// Pushed directly on the opener's stack: no navigation log and no fallback.
+function pushOnOpener(screenId: string, props: Props): void {
+  const opener = typeof props.componentId === 'string' ? props.componentId : '';
+  settle(Navigation.push(opener, pushedScreen(screenId, props)));
+}
+
+export function showGivingUp(props: Props): void {
+  pushOnOpener(GIVING_UP, props);
+}
+
+export function showPreviewGift(props: Props): void {
+  pushOnOpener(PREVIEW_GIFT, props);
+}
+
+export function showGivingUpRoot(props: Props): void {
+  const page: Layout = { component: { name: GIVING_UP, passProps: props, options: { topBar: { visible: false }, bottomTabs: { visible: false } } } };
+  settle(goToTabLayout(0, page));
+}
+
+/** With a place, switches to the Profile tab; without, a new tab root on it. */
+export function goToProfile(place?: Place): void {
+  if (place) switchTab(place, 3);
+  else settle(goToTabLayout(3));
+}
+
+// ---------------------------------------------------------------- roots
+
+/** The e-mail link sign-in above the sign-in screen; shown modals stay. */
+export function goToLinkSignIn(): void {
+  settle(setNavigationRoot(rootStack('linkSignIn', [screenLayout(AUTH_SCREEN_ID), screenLayout(LINK_SIGN_IN)])));
+}
+
+export function goToPayRoot(props: Props = {}): void {
+  goTo('dreampay', PAY, props);
+}
+
+export async function goToPayDone(props: Props): Promise<void> {
+  goTo(PAY_DONE, PAY_DONE, props);
+}
+
+export async function goToCreateDreamProcessing(props: Props): Promise<void> {
+  goTo(CREATE_DREAM_PROCESSING, CREATE_DREAM_PROCESSING, props);
+}
+
+export function goToCashOutDone(props: Props = {}): void {
+  goTo('cashoutdone', CASH_OUT_DONE, props);
+}
+
+export function goToVerificationInProcess(): void {
+  goTo(VERIFICATION_IN_PROCESS, VERIFICATION_IN_PROCESS, {});
+}
+
+export function goToOnboardingScreenById(screenId: string): void {
+  if (screenId === ONBOARDING_SCREEN_1) {
+    goTo(ONBOARDING_PREFIX, ONBOARDING_SCREEN_1, {});
+    return;
+  }
+  settle(goToStack(screenId, {}, ONBOARDING_PREFIX));
+}
+
+export function goToOnboardingX1(): void {
+  goToOnboardingScreenById(ONBOARDING_SCREEN_1);
+}
+
+/** The wizard's created gift, above Give in a new tab root. */
+export function goToOnboardingGiftCompleted(dreamId: string): void {
+  settle(goToStack(GIFT_COMPLETED, { dreamId }, null));
+}
+
+export function goToAuthentication(props: Props = {}): void {
+  goTo('authentication', AUTH_SCREEN_ID, props);
+}
+
+// ---------------------------------------------------------------- modals
+
+function modal(screenId: string, props: Props, options?: Options, id?: string): Layout {
+  const component: LayoutComponent = { name: screenId, passProps: props };
+  if (options) component.options = options;
+  if (id) component.id = id;
+  return { component };
+}
+
+/** The generic modal; "BLANK" and "TRANSPARENT" fade in over the current screen. */
+export function showModal(props: Props & { type?: string }): void {
+  const transparent = props.type === 'BLANK' || props.type === 'TRANSPARENT';
+  settle(Navigation.showModal(modal(MODAL_SCREEN, props, transparent ? TRANSPARENT_MODAL_OPTIONS : undefined)));
+}
+
+const styles = StyleSheet.create({ centred: { textAlign: 'center' } });
+
+export function showWhoops(title: string, text: string): void {
+  showModal({ title, children: React.createElement(Text, { style: styles.centred }, text), type: 'TRANSPARENT' });
+}
+
+export function showTransparentModalScreen(screenId: string, props: Props): void {
+  Keyboard.dismiss();
+  settle(Navigation.showModal(modal(screenId, props, TRANSPARENT_MODAL_OPTIONS)));
+}
+
+export function showModalChooseACover(props: Props): Promise<string> {
+  return Navigation.showModal(modal(DREAM_COVER, props, TRANSPARENT_MODAL_OPTIONS));
+}
+
+export function goToLinkSignInWaiting(email: string): void {
+  settle(Navigation.showModal(modal(LINK_SIGN_IN_WAITING, { email })));
+}
+
+/** The terms page on the product's web address. */
+export function termsOfServiceUrl(): string {
+  return `${getSettings().PRODUCT_WEB_ADDRESS.replace(/\/+$/, '')}/general-terms-and-conditions/`;
+}
+
+export function showTermsOfServiceModal(): Promise<string> {
+  void Analytics.logClick('terms_of_service');
+  const children = React.createElement(WebPageView, { uri: termsOfServiceUrl() });
+  return Navigation.showModal({ stack: { children: [modal(MODAL_SCREEN, { title: 'Terms of Service', children })] } });
+}
+
+/**
+ * The loading overlay under its fixed component id. Shown again while it is already up, it
+ * takes the new label and progress in place.
+ */
+export function showLoading(label = '', progressStatus = ''): void {
+  const props = { label, progressStatus, type: 'BLANK' };
+  Navigation.showModal(modal(LOADING_MODAL_SCREEN, props, TRANSPARENT_MODAL_OPTIONS, LOADING_MODAL_SCREEN)).catch((error: unknown) => {
+    if ((error as { code?: string })?.code === 'ID_IN_USE') settle(Navigation.updateProps(LOADING_MODAL_SCREEN, { label, progressStatus }));
+    else reportError(error);
+  });
+}
+
+/** Changes the shown loading overlay's texts; does nothing once it is gone. */
+export function updateLoading(label: string, progressStatus = ''): void {
+  settle(Navigation.updateProps(LOADING_MODAL_SCREEN, { label, progressStatus }));
+}
+
+/** Dismisses every modal shown, not only the loading overlay. */
+export function hideLoading(): Promise<void> {
+  return Navigation.dismissAllModals();
+}
+
+// ---------------------------------------------------------------- groups used by other modules
+
+export const NavUtill = { switchTab, goTo, goToStack };
+
+export const NavigationManager = { goToOnboardingX1, goToOnboardingGiftCompleted, goToOnboardingScreenById, goToAuthentication };
+
+export const nav = { goToDreamDetail, goToUnwrapping, goToDreamContributionsDetails };
+
+export const navigateToDream = { goToReceiveDream, goToDreamDetail, goToDreamContribute, goToFulfilledDream, showGivingUp };
+
+export const LoadingManager = { showLoading, hideLoading };
+
+export default NavigationManager;
