@@ -6,6 +6,8 @@ export interface Clock {
   now(): number;
   // Test mode only: moves the clock forward so expiries can be reached without waiting.
   advance(ms: number): void;
+  // Back to real time (a test-mode reset does this).
+  reset(): void;
 }
 
 export interface CloudContext {
@@ -25,6 +27,9 @@ export function createClock(): Clock {
     now: () => Date.now() + offset,
     advance: (ms: number) => {
       offset += ms;
+    },
+    reset: () => {
+      offset = 0;
     },
   };
 }

@@ -115,6 +115,7 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
 
   const modules = options.modules ?? routeModules();
   const reset = () => {
+    ctx.clock.reset();
     clearAll(db);
     applySeed(ctx);
     for (const m of modules) m.reset?.(ctx);
