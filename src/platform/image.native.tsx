@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import type { FastImageProps, ImageLayer } from './image';
 
-function FastImage({ source, style, testID }: FastImageProps): React.JSX.Element {
-  const drawable = typeof source === 'number' ? source : source.uri ? { uri: source.uri } : null;
+function FastImage({ uri, asset, style, testID }: FastImageProps): React.JSX.Element {
+  const drawable = asset ?? (uri ? { uri } : null);
   return <Image source={drawable} style={style} contentFit="cover" cachePolicy="memory-disk" testID={testID} />;
 }
 

@@ -5,8 +5,10 @@ import type { ImageStyle, StyleProp } from 'react-native';
 // this module gives TypeScript their shape.
 
 export interface FastImageProps {
-  /** A web or local file address, a bundled picture, or no address (nothing is drawn). */
-  source: { uri?: string } | number;
+  /** A web or local file address; without one (and without an asset) nothing is drawn. */
+  uri?: string;
+  /** A bundled picture, as `require` of its file gives it; drawn instead of `uri`. */
+  asset?: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }

@@ -7,7 +7,13 @@ function toUri(path: string): string {
 }
 
 export const imageResizer = {
-  async resizeToFit(path: string, maxWidth: number, maxHeight: number, format: ResizeFormat, quality: number): Promise<ResizedImage> {
+  async resizeToFit(
+    path: string,
+    maxWidth: number,
+    maxHeight: number,
+    format: ResizeFormat,
+    quality: number,
+  ): Promise<ResizedImage> {
     const context = ImageManipulator.manipulate(toUri(path));
     try {
       // The first render only tells the picture's size.

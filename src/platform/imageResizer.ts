@@ -15,7 +15,13 @@ export interface ImageResizerLayer {
    * A new picture scaled, proportions kept, to the largest size that fits maxWidth by
    * maxHeight, encoded in the format; quality 0 to 100 (JPEG only).
    */
-  resizeToFit(path: string, maxWidth: number, maxHeight: number, format: ResizeFormat, quality: number): Promise<ResizedImage>;
+  resizeToFit(
+    path: string,
+    maxWidth: number,
+    maxHeight: number,
+    format: ResizeFormat,
+    quality: number,
+  ): Promise<ResizedImage>;
 }
 
 export declare const imageResizer: ImageResizerLayer;

@@ -4,7 +4,13 @@ import { canvasToBlob, decodePicture, newCanvas } from './webCanvas';
 import { getBlob, putBlob } from './webFileStore';
 
 export const imageResizer = {
-  async resizeToFit(path: string, maxWidth: number, maxHeight: number, format: ResizeFormat, quality: number): Promise<ResizedImage> {
+  async resizeToFit(
+    path: string,
+    maxWidth: number,
+    maxHeight: number,
+    format: ResizeFormat,
+    quality: number,
+  ): Promise<ResizedImage> {
     const source = getBlob(path);
     if (!source) throw new Error(`No file at ${path}`);
     const picture = await decodePicture(source);

@@ -71,7 +71,13 @@ describe('imagePicker on phones', () => {
       canceled: false,
       assets: [{ uri: 'file:///p/IMG_1.PNG', width: 600, height: 380 }],
     });
-    const picked = await imagePicker.openPicker({ width: 600, height: 380, cropping: true, circle: false, compressImageQuality: 0.9 });
+    const picked = await imagePicker.openPicker({
+      width: 600,
+      height: 380,
+      cropping: true,
+      circle: false,
+      compressImageQuality: 0.9,
+    });
     expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith({
       mediaTypes: ['images'],
       allowsEditing: true,
@@ -85,10 +91,11 @@ describe('imagePicker on phones', () => {
 
   it('fails a cancelled camera with E_PICKER_CANCELLED', async () => {
     jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValueOnce({ canceled: true, assets: null });
-    await expect(imagePicker.openCamera({ width: 200, height: 200, cropping: true, circle: true, compressImageQuality: 1 })).rejects.toMatchObject({
+    await expect(
+      imagePicker.openCamera({ width: 200, height: 200, cropping: true, circle: true, compressImageQuality: 1 }),
+    ).rejects.toMatchObject({
       code: 'E_PICKER_CANCELLED',
     });
     expect(ImagePicker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ shape: 'oval' }));
   });
 });
-

@@ -2,7 +2,11 @@ import { createHash, createHmac } from 'crypto';
 import { FakeXMLHttpRequest, waitForRequests, type SentRequest } from './testing/FakeXMLHttpRequest';
 import { objectUrl, upload, type PutObjectRequest } from './upload';
 
-const credentials = { accessKeyId: 'AKIDEXAMPLE', secretAccessKey: 'wJalrXUtnFEMI/K7MDENG+bPxRfiCYEXAMPLEKEY', sessionToken: 'session-token' };
+const credentials = {
+  accessKeyId: 'AKIDEXAMPLE',
+  secretAccessKey: 'wJalrXUtnFEMI/K7MDENG+bPxRfiCYEXAMPLEKEY',
+  sessionToken: 'session-token',
+};
 
 function request(overrides: Partial<PutObjectRequest> = {}): PutObjectRequest {
   return {
@@ -22,16 +26,19 @@ const hmac = (key: Buffer | string, data: string) => createHmac('sha256', key).u
 
 // An independent SigV4 check, as the storage service does it, over the headers that were sent.
 function expectValidSignature(sent: SentRequest, body: Uint8Array, host: string): void {
-  const auth = /^AWS4-HMAC-SHA256 Credential=([^/]+)\/(\d{8})\/([^/]+)\/s3\/aws4_request, SignedHeaders=([^,]+), Signature=([0-9a-f]{64})$/.exec(
-    sent.headers.authorization,
-  );
+  const auth =
+    /^AWS4-HMAC-SHA256 Credential=([^/]+)\/(\d{8})\/([^/]+)\/s3\/aws4_request, SignedHeaders=([^,]+), Signature=([0-9a-f]{64})$/.exec(
+      sent.headers.authorization,
+    );
   expect(auth).not.toBeNull();
   const [, accessKey, day, region, signedHeaderList, signature] = auth!;
   expect(accessKey).toBe(credentials.accessKeyId);
   expect(region).toBe('eu-west-1');
   const headers: Record<string, string> = { ...sent.headers, host };
   const names = signedHeaderList.split(';');
-  expect(names).toEqual(expect.arrayContaining(['host', 'content-type', 'x-amz-date', 'x-amz-content-sha256', 'x-amz-security-token']));
+  expect(names).toEqual(
+    expect.arrayContaining(['host', 'content-type', 'x-amz-date', 'x-amz-content-sha256', 'x-amz-security-token']),
+  );
   const canonical = [
     'PUT',
     new URL(sent.url).pathname,
@@ -90,7 +97,11 @@ describe('putObject', () => {
   });
 
   it.each([
-    ['a refusal with its storage code', (s: SentRequest) => s.respond(403, '<Error><Code>SignatureDoesNotMatch</Code></Error>'), /status 403 \(SignatureDoesNotMatch\)/],
+    [
+      'a refusal with its storage code',
+      (s: SentRequest) => s.respond(403, '<Error><Code>SignatureDoesNotMatch</Code></Error>'),
+      /status 403 \(SignatureDoesNotMatch\)/,
+    ],
     ['a server failure', (s: SentRequest) => s.respond(500), /status 500$/],
     ['a network failure', (s: SentRequest) => s.failNetwork(), /network error/],
   ])('rejects on %s', async (_name, answer, message) => {

@@ -2,7 +2,11 @@ import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
 import React, { useEffect, useRef } from 'react';
 import type { VideoLayer, VideoProps } from './video';
 
-const CONTENT_FIT: Record<VideoProps['resizeMode'], VideoContentFit> = { cover: 'cover', contain: 'contain', stretch: 'fill' };
+const CONTENT_FIT: Record<VideoProps['resizeMode'], VideoContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+};
 
 function Video(props: VideoProps): React.JSX.Element {
   const { uri, bufferConfig, style, fullscreen, resizeMode, repeat, paused, volume, muted, controls, testID } = props;
@@ -25,7 +29,8 @@ function Video(props: VideoProps): React.JSX.Element {
       player.addListener('sourceLoad', (event) => callbacks.current.onLoad?.({ duration: event.duration })),
       player.addListener('playToEnd', () => callbacks.current.onEnd?.()),
       player.addListener('statusChange', (event) => {
-        if (event.status === 'error') callbacks.current.onError?.({ message: event.error?.message ?? 'unknown player error' });
+        if (event.status === 'error')
+          callbacks.current.onError?.({ message: event.error?.message ?? 'unknown player error' });
       }),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());

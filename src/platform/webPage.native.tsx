@@ -2,7 +2,15 @@ import React from 'react';
 import { WebView } from 'react-native-webview';
 import type { WebPageLayer, WebPageProps } from './webPage';
 
-function WebPage({ uri, isAllowed, textZoom, injectedJavaScript, renderLoading, style, testID }: WebPageProps): React.JSX.Element {
+function WebPage({
+  uri,
+  isAllowed,
+  textZoom,
+  injectedJavaScript,
+  renderLoading,
+  style,
+  testID,
+}: WebPageProps): React.JSX.Element {
   return (
     <WebView
       source={{ uri }}

@@ -17,7 +17,14 @@ function injectInto(frame: HTMLIFrameElement, script: string): void {
   doc.body.appendChild(element);
 }
 
-function WebPage({ uri, isAllowed, injectedJavaScript, renderLoading, style, testID }: WebPageProps): React.JSX.Element {
+function WebPage({
+  uri,
+  isAllowed,
+  injectedJavaScript,
+  renderLoading,
+  style,
+  testID,
+}: WebPageProps): React.JSX.Element {
   const [loaded, setLoaded] = useState(false);
   const onLoad = useCallback(
     (event: React.SyntheticEvent<HTMLIFrameElement>) => {

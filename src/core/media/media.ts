@@ -92,7 +92,12 @@ async function readBytes(path: string | null | undefined): Promise<Uint8Array> {
   return base64ToBytes(await files.readAsBase64(path ?? ''));
 }
 
-async function putObject(key: string, body: Uint8Array, contentType: string, onPercent?: UploadStatusUpdateCallback): Promise<string> {
+async function putObject(
+  key: string,
+  body: Uint8Array,
+  contentType: string,
+  onPercent?: UploadStatusUpdateCallback,
+): Promise<string> {
   // An empty key would write to the bucket itself.
   if (!key) throw new Error('No storage key to upload under');
   const endpoint = getSettings().STORAGE_ENDPOINT;
@@ -129,7 +134,12 @@ async function uploadFileWithProgress({
 }): Promise<string> {
   try {
     const body = await readBytes(fileInfo.filePath);
-    return await putObject(fileInfo.fileName, body, fileInfo.contentType ?? 'application/octet-stream', uploadStatusUpdateCallback);
+    return await putObject(
+      fileInfo.fileName,
+      body,
+      fileInfo.contentType ?? 'application/octet-stream',
+      uploadStatusUpdateCallback,
+    );
   } catch (e) {
     reportError(e);
     throw e;
@@ -147,7 +157,10 @@ export async function storeSelfie(path: string | null | undefined): Promise<stri
   return Storage.uploadFile({ filePath: path });
 }
 
-export async function storeSelfieWithProgress(fileInfo: FileInfo, callback?: UploadStatusUpdateCallback): Promise<string> {
+export async function storeSelfieWithProgress(
+  fileInfo: FileInfo,
+  callback?: UploadStatusUpdateCallback,
+): Promise<string> {
   if (!fileInfo.filePath || !(await isFileExists(fileInfo.filePath))) return '';
   return Storage.uploadFileWithProgress({ fileInfo, uploadStatusUpdateCallback: callback });
 }
@@ -201,7 +214,13 @@ export async function getImageUriFromLibrary(options: PickerOptions = {}): Promi
   return resizePicked(await imagePicker.openPicker(pickOptions(options)), options);
 }
 
-export async function uploadImageFromLibrary({ circle, cropping }: { circle?: boolean; cropping?: boolean }): Promise<string> {
+export async function uploadImageFromLibrary({
+  circle,
+  cropping,
+}: {
+  circle?: boolean;
+  cropping?: boolean;
+}): Promise<string> {
   const uri = await getImageUriFromLibrary({ circle, cropping });
   return Storage.uploadFile({ filePath: uri });
 }

@@ -30,7 +30,11 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 jest.mock('../../platform/cloud/storageCredentials', () => ({
-  getStorageCredentials: jest.fn(async () => ({ accessKeyId: 'AKID', secretAccessKey: 'secret', sessionToken: 'token' })),
+  getStorageCredentials: jest.fn(async () => ({
+    accessKeyId: 'AKID',
+    secretAccessKey: 'secret',
+    sessionToken: 'token',
+  })),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module, to steer it per test
 const credentialsMock = require('../../platform/cloud/storageCredentials').getStorageCredentials as jest.Mock;
@@ -39,7 +43,7 @@ const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const sha256Hex = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 // Enough of a PNG (signature and IHDR) for the fake decoder to read its size.
-function fakePng(width: number, height: number, fill = 0): Uint8Array {
+function fakePng(width: number, height: number, fill = 0): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(40).fill(fill);
   bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
   new DataView(bytes.buffer).setUint32(16, width);
@@ -72,7 +76,11 @@ beforeAll(() => {
     const length = jpegLengths[Math.round(Number(quality) * 100)] ?? 10;
     return `data:image/jpeg;base64,${'A'.repeat(length)}`;
   });
-  jest.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, callback, type) {
+  jest.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+    this: HTMLCanvasElement,
+    callback,
+    type,
+  ) {
     callback(new Blob([fakePng(this.width, this.height)], { type }));
   });
 });
@@ -128,11 +136,21 @@ describe('media references', () => {
 
   it('getUnwrappingsUrl uses the configured host, else the environment host on the product domain', () => {
     expect(getUnwrappingsUrl()).toBe('http://127.0.0.1:4010/unwrappings/list-1.0.0.json');
-    overrideSettings({ UNWRAPPINGS_HOST: '', INSECURE_HTTP: '', STORAGE_BUCKET: 'kindora-media-prod', PRODUCT_WEB_ADDRESS: 'https://kindora.example/' });
+    overrideSettings({
+      UNWRAPPINGS_HOST: '',
+      INSECURE_HTTP: '',
+      STORAGE_BUCKET: 'kindora-media-prod',
+      PRODUCT_WEB_ADDRESS: 'https://kindora.example/',
+    });
     try {
       expect(getUnwrappingsUrl()).toBe('https://prod-unwrappings.kindora.example/list-1.0.0.json');
     } finally {
-      overrideSettings({ UNWRAPPINGS_HOST: '127.0.0.1:4010/unwrappings', INSECURE_HTTP: 'true', STORAGE_BUCKET: 'kindora-media-local', PRODUCT_WEB_ADDRESS: 'http://127.0.0.1:8081' });
+      overrideSettings({
+        UNWRAPPINGS_HOST: '127.0.0.1:4010/unwrappings',
+        INSECURE_HTTP: 'true',
+        STORAGE_BUCKET: 'kindora-media-local',
+        PRODUCT_WEB_ADDRESS: 'http://127.0.0.1:8081',
+      });
     }
   });
 
@@ -170,12 +188,20 @@ describe('getFileInfo', () => {
   it('gives a content address of unknown type a UUID name with ".png"', async () => {
     const info = await getFileInfo('content://media/external/images/1234');
     expect(info.fileName).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/);
-    expect(info).toMatchObject({ ext: 'png', contentType: 'image/png', filePath: 'content://media/external/images/1234' });
+    expect(info).toMatchObject({
+      ext: 'png',
+      contentType: 'image/png',
+      filePath: 'content://media/external/images/1234',
+    });
   });
 
   it('gives another file of unknown type ".unknown" and octet-stream', async () => {
     const path = putBlob(new Blob([bytes(7)]), 'xyz');
-    expect(await getFileInfo(path)).toMatchObject({ fileName: `${sha256Hex(bytes(7))}.unknown`, ext: 'unknown', contentType: 'application/octet-stream' });
+    expect(await getFileInfo(path)).toMatchObject({
+      fileName: `${sha256Hex(bytes(7))}.unknown`,
+      ext: 'unknown',
+      contentType: 'application/octet-stream',
+    });
   });
 
   it.each([[''], [null], ['file:///kindora-web/gone.jpeg']])('gives the empty FileInfo for %p', async (path) => {
@@ -192,7 +218,9 @@ describe('uploads', () => {
     const key = `${sha256Hex(content)}.png`;
     expect(sent.url).toBe(`http://127.0.0.1:4010/s3/kindora-media-local/${key}`);
     expect(sent.headers['content-type']).toBe('image/png');
-    expect(sent.headers.authorization).toMatch(/^AWS4-HMAC-SHA256 Credential=AKID\/\d{8}\/eu-west-1\/s3\/aws4_request, /);
+    expect(sent.headers.authorization).toMatch(
+      /^AWS4-HMAC-SHA256 Credential=AKID\/\d{8}\/eu-west-1\/s3\/aws4_request, /,
+    );
     expect(sent.headers['x-amz-security-token']).toBe('token');
     expect(Array.from(sent.body as Uint8Array)).toEqual([5, 6, 7]);
     sent.respond(200);
@@ -204,7 +232,10 @@ describe('uploads', () => {
     const first = await uploadFile({ filePath: await files.writeFile(bytes(4, 4), 'jpeg') });
     const second = await uploadFile({ filePath: await files.writeFile(bytes(4, 4), 'jpeg') });
     expect(second).toBe(first);
-    expect(FakeXMLHttpRequest.sent.map((s) => s.url)).toEqual([FakeXMLHttpRequest.sent[0].url, FakeXMLHttpRequest.sent[0].url]);
+    expect(FakeXMLHttpRequest.sent.map((s) => s.url)).toEqual([
+      FakeXMLHttpRequest.sent[0].url,
+      FakeXMLHttpRequest.sent[0].url,
+    ]);
   });
 
   it('reports progress as 100 × sent / total, unrounded', async () => {
@@ -233,7 +264,11 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['a storage refusal', () => FakeXMLHttpRequest.sent[0].respond(403, '<Error><Code>AccessDenied</Code></Error>'), /status 403 \(AccessDenied\)/],
+    [
+      'a storage refusal',
+      () => FakeXMLHttpRequest.sent[0].respond(403, '<Error><Code>AccessDenied</Code></Error>'),
+      /status 403 \(AccessDenied\)/,
+    ],
     ['a network failure', () => FakeXMLHttpRequest.sent[0].failNetwork(), /network error/],
   ])('reports %s and passes it on', async (_name, answer, message) => {
     const done = uploadFile({ filePath: await files.writeFile(bytes(1), 'jpeg') });
@@ -245,7 +280,9 @@ describe('uploads', () => {
 
   it('reports missing credentials and a missing file, and sends nothing', async () => {
     credentialsMock.mockRejectedValueOnce(new Error('No identity credentials for the storage upload'));
-    await expect(uploadFile({ filePath: await files.writeFile(bytes(1), 'jpeg') })).rejects.toThrow('No identity credentials');
+    await expect(uploadFile({ filePath: await files.writeFile(bytes(1), 'jpeg') })).rejects.toThrow(
+      'No identity credentials',
+    );
     await expect(uploadFile({ filePath: 'file:///kindora-web/gone.jpeg' })).rejects.toThrow('No file at');
     await expect(uploadFileWithProgress({ fileInfo: { fileName: '', filePath: null } })).rejects.toThrow('No file at');
     expect(getCrashReports().errors).toHaveLength(3);
@@ -255,7 +292,9 @@ describe('uploads', () => {
   it('the selfie helpers answer the empty text without a file and send nothing', async () => {
     expect(await storeSelfie('')).toBe('');
     expect(await storeSelfie('file:///kindora-web/gone.mp4')).toBe('');
-    expect(await storeSelfieWithProgress({ fileName: 'x.mp4', filePath: 'file:///kindora-web/gone.mp4' }, jest.fn())).toBe('');
+    expect(
+      await storeSelfieWithProgress({ fileName: 'x.mp4', filePath: 'file:///kindora-web/gone.mp4' }, jest.fn()),
+    ).toBe('');
     expect(FakeXMLHttpRequest.sent).toHaveLength(0);
     expect(getCrashReports().errors).toHaveLength(0);
   });
@@ -319,7 +358,9 @@ describe('merging two pictures', () => {
   it('fails when even quality 0 does not fit', async () => {
     jpegLengths = { 75: 500, 50: 400, 25: 300, 0: 200 };
     await expect(mergeTwoImages(a, b, 200)).rejects.toThrow('Can not fit image into desired size');
-    expect(jest.mocked(HTMLCanvasElement.prototype.toDataURL).mock.calls.map(([, q]) => q)).toEqual([0.75, 0.5, 0.25, 0]);
+    expect(jest.mocked(HTMLCanvasElement.prototype.toDataURL).mock.calls.map(([, q]) => q)).toEqual([
+      0.75, 0.5, 0.25, 0,
+    ]);
   });
 
   it('fails when the encoder gives no JPEG data address', async () => {

@@ -69,6 +69,7 @@ export async function waitForRequests(count: number): Promise<SentRequest[]> {
   for (let i = 0; i < 200 && FakeXMLHttpRequest.sent.length < count; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  if (FakeXMLHttpRequest.sent.length < count) throw new Error(`expected ${count} requests, got ${FakeXMLHttpRequest.sent.length}`);
+  if (FakeXMLHttpRequest.sent.length < count)
+    throw new Error(`expected ${count} requests, got ${FakeXMLHttpRequest.sent.length}`);
   return FakeXMLHttpRequest.sent;
 }
