@@ -83,6 +83,15 @@ describe('layout model', () => {
     expect(visibleScreenNames()).toEqual(['Other']);
   });
 
+  it('lets a stack share its id with a screen, and pushes onto that stack by it', async () => {
+    await Navigation.setRoot({ root: { stack: { id: 'PayDone', children: [screen('Other', 'PayDone')] } } });
+    await Navigation.push('PayDone', screen('Detail'));
+    expect(stackScreenNames('PayDone')).toEqual(['Other', 'Detail']);
+    await Navigation.updateProps('PayDone', { x: 1 });
+    expect(findComponent('PayDone')?.props.x).toBe(1);
+    await expect(Navigation.showModal({ stack: { id: 'PayDone', children: [screen('Modal')] } })).rejects.toMatchObject({ code: 'ID_IN_USE' });
+  });
+
   it('a new root may reuse the ids of the root it replaces', async () => {
     await Navigation.setRoot(tabs());
     await expect(Navigation.setRoot(tabs(2))).resolves.toBe('tabs');

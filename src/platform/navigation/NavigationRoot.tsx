@@ -80,7 +80,7 @@ function TabIcon({ icon, size }: { icon: NavigationIcon | undefined; size: numbe
 
 function TabBar({ node, state }: { node: BottomTabsNode; state: NavigationState }): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  const barOptions = effectiveOptions(state, node.id).bottomTabs ?? {};
+  const barOptions = effectiveOptions(state, node).bottomTabs ?? {};
   return (
     <View
       role="tablist"
@@ -142,7 +142,7 @@ function BottomTabsView({ node }: { node: BottomTabsNode }): React.JSX.Element {
     attachRemainingTabs(node.id);
   }, [node.id]);
   const front = frontComponent(node);
-  const barVisible = front ? effectiveOptions(state, front.id).bottomTabs?.visible !== false : true;
+  const barVisible = front ? effectiveOptions(state, front).bottomTabs?.visible !== false : true;
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
@@ -169,7 +169,7 @@ function NodeView({ node }: { node: NavNode }): React.JSX.Element {
 
 function RootView({ state }: { state: NavigationState }): React.JSX.Element | null {
   const root = state.root;
-  const options = root ? effectiveOptions(state, root.id) : state.defaultOptions;
+  const options = root ? effectiveOptions(state, root) : state.defaultOptions;
   const fade = fadeOf(options.animations?.setRoot);
   const opacity = useRef(new Animated.Value(fade ? fade.from : 1)).current;
   useEffect(() => {
@@ -203,7 +203,7 @@ function modalKey(node: StackNode | ComponentNode): number {
 
 function toEntry(state: NavigationState, node: StackNode | ComponentNode): ModalEntry {
   const front = frontComponent(node) ?? node;
-  const o = effectiveOptions(state, front.id);
+  const o = effectiveOptions(state, front);
   const transparent = isTransparentModal(state, node);
   return {
     key: modalKey(node),

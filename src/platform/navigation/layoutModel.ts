@@ -98,41 +98,58 @@ function layers(state: NavigationState): NavNode[] {
   return state.root ? [state.root, ...state.modals] : [...state.modals];
 }
 
-/** The nodes from a layer's top down to the node with this id, or undefined. */
-export function pathTo(state: NavigationState, id: string): NavNode[] | undefined {
+type NodeType = NavNode['type'];
+const ANY_TYPE: NodeType[] = ['Component', 'Stack', 'BottomTabs'];
+
+function search(state: NavigationState, match: (n: NavNode) => boolean): NavNode[] | undefined {
   let found: NavNode[] | undefined;
   for (const layer of layers(state)) {
     walk(layer, (n, path) => {
-      if (n.id === id) {
-        found = path;
-        return true;
-      }
-      return false;
+      if (match(n)) found = path;
+      return !!found;
     });
     if (found) return found;
   }
   return undefined;
 }
 
-export function findNode(state: NavigationState, id: string): NavNode | undefined {
-  const path = pathTo(state, id);
+/**
+ * The nodes from a layer's top down to the node with this id, or undefined. Screens, stacks
+ * and tab layouts each have their own ids (a root stack may share its id with its screen), so
+ * the first of `types` that has the id wins.
+ */
+export function pathTo(state: NavigationState, id: string, types: NodeType[] = ANY_TYPE): NavNode[] | undefined {
+  for (const type of types) {
+    const path = search(state, (n) => n.id === id && n.type === type);
+    if (path) return path;
+  }
+  return undefined;
+}
+
+export function pathToNode(state: NavigationState, node: NavNode): NavNode[] | undefined {
+  return search(state, (n) => n === node);
+}
+
+export function findNode(state: NavigationState, id: string, types: NodeType[] = ANY_TYPE): NavNode | undefined {
+  const path = pathTo(state, id, types);
   return path ? path[path.length - 1] : undefined;
 }
 
 export function findComponent(state: NavigationState, id: string): ComponentNode | undefined {
-  const node = findNode(state, id);
-  return node?.type === 'Component' ? node : undefined;
+  return findNode(state, id, ['Component']) as ComponentNode | undefined;
 }
 
-export function allIds(state: NavigationState): Set<string> {
-  const ids = new Set<string>();
+type UsedIds = Record<NodeType, Set<string>>;
+
+function usedIds(state: NavigationState): UsedIds {
+  const used: UsedIds = { Component: new Set(), Stack: new Set(), BottomTabs: new Set() };
   for (const layer of layers(state)) {
     walk(layer, (n) => {
-      ids.add(n.id);
+      used[n.type].add(n.id);
       return false;
     });
   }
-  return ids;
+  return used;
 }
 
 /** The screen in front of a node: a stack's top, the selected tab's front. */
@@ -144,14 +161,14 @@ export function frontComponent(node: NavNode): ComponentNode | undefined {
 }
 
 /** Defaults, then every ancestor's options, then the node's own. */
-export function effectiveOptions(state: NavigationState, id: string): Options {
-  const path = pathTo(state, id) ?? [];
+export function effectiveOptions(state: NavigationState, node: NavNode): Options {
+  const path = pathToNode(state, node) ?? [node];
   return path.reduce<Options>((acc, n) => mergeOptionRecords(acc, n.options), state.defaultOptions);
 }
 
 export function isTransparentModal(state: NavigationState, modal: NavNode): boolean {
   const front = frontComponent(modal) ?? modal;
-  return effectiveOptions(state, front.id).modalPresentationStyle === 'overCurrentContext';
+  return effectiveOptions(state, front).modalPresentationStyle === 'overCurrentContext';
 }
 
 /** Screens in view, bottom first: the root's front and each modal's, down to the first opaque modal. */
@@ -178,21 +195,22 @@ export function tabBarItemOptions(tab: TabNode): BottomTabOptions {
 // ---------------------------------------------------------------- building
 
 interface BuildContext {
-  used: Set<string>;
+  used: UsedIds;
   created: ComponentNode[];
   defaultOptions: Options;
 }
 
-function claim(ctx: BuildContext, id: string | undefined, make: () => string): string {
+function claim(ctx: BuildContext, type: NodeType, id: string | undefined, make: () => string): string {
+  const used = ctx.used[type];
   if (id !== undefined) {
     if (typeof id !== 'string' || id === '') fail('INVALID_LAYOUT', 'A layout id must be a non-empty text');
-    if (ctx.used.has(id)) fail('ID_IN_USE', `The id "${id}" is already in use`);
-    ctx.used.add(id);
+    if (used.has(id)) fail('ID_IN_USE', `The id "${id}" is already in use`);
+    used.add(id);
     return id;
   }
   let generated = make();
-  while (ctx.used.has(generated)) generated = make();
-  ctx.used.add(generated);
+  while (used.has(generated)) generated = make();
+  used.add(generated);
   return generated;
 }
 
@@ -204,7 +222,7 @@ function buildComponent(layout: LayoutComponent, ctx: BuildContext): ComponentNo
   if (!layout || typeof layout.name !== 'string' || layout.name === '') {
     fail('INVALID_LAYOUT', 'A component layout needs a name');
   }
-  const id = claim(ctx, layout.id, () => `Component${nextComponent++}`);
+  const id = claim(ctx, 'Component', layout.id, () => `Component${nextComponent++}`);
   const node: ComponentNode = {
     type: 'Component',
     id,
@@ -229,7 +247,7 @@ function buildStack(layout: Layout, ctx: BuildContext): StackNode {
   if (!spec || !Array.isArray(spec.children) || spec.children.length === 0) {
     fail('INVALID_LAYOUT', 'A stack needs at least one screen');
   }
-  const id = claim(ctx, spec.id, () => `Stack${nextStack++}`);
+  const id = claim(ctx, 'Stack', spec.id, () => `Stack${nextStack++}`);
   const children = spec.children.map((child) => {
     if (kindOf(child) !== 'component') fail('INVALID_LAYOUT', 'A stack holds only components');
     return buildComponent(child.component as LayoutComponent, ctx);
@@ -242,7 +260,7 @@ function buildTabs(layout: Layout, ctx: BuildContext): BottomTabsNode {
   if (!spec || !Array.isArray(spec.children) || spec.children.length === 0) {
     fail('INVALID_LAYOUT', 'Bottom tabs need at least one tab');
   }
-  const id = claim(ctx, spec.id, () => `BottomTabs${nextTabs++}`);
+  const id = claim(ctx, 'BottomTabs', spec.id, () => `BottomTabs${nextTabs++}`);
   const children: TabNode[] = spec.children.map((child) => {
     const kind = kindOf(child);
     if (kind === 'stack') return buildStack(child, ctx);
@@ -275,11 +293,11 @@ function buildNode(layout: Layout, ctx: BuildContext): NavNode {
 
 // ---------------------------------------------------------------- replacing
 
-function replaceIn(node: NavNode, id: string, update: (n: NavNode) => NavNode): NavNode | undefined {
-  if (node.id === id) return update(node);
+function replaceIn<T extends NavNode>(node: NavNode, target: T, update: (n: T) => T): NavNode | undefined {
+  if (node === target) return update(target);
   if (node.type === 'Component') return undefined;
   for (let i = 0; i < node.children.length; i++) {
-    const replaced = replaceIn(node.children[i], id, update);
+    const replaced = replaceIn(node.children[i], target, update);
     if (replaced) {
       const children = [...node.children];
       children[i] = replaced as never;
@@ -289,46 +307,44 @@ function replaceIn(node: NavNode, id: string, update: (n: NavNode) => NavNode): 
   return undefined;
 }
 
-function replaceNode(state: NavigationState, id: string, update: (n: NavNode) => NavNode): NavigationState {
+/** A new state in which `target` (found by identity) is replaced by `update(target)`. */
+function replaceNode<T extends NavNode>(state: NavigationState, target: T, update: (n: T) => T): NavigationState {
   if (state.root) {
-    const root = replaceIn(state.root, id, update);
+    const root = replaceIn(state.root, target, update);
     if (root) return { ...state, root };
   }
   for (let i = 0; i < state.modals.length; i++) {
-    const modal = replaceIn(state.modals[i], id, update);
+    const modal = replaceIn(state.modals[i], target, update);
     if (modal) {
       const modals = [...state.modals];
       modals[i] = modal as StackNode | ComponentNode;
       return { ...state, modals };
     }
   }
-  return fail('NOT_FOUND', `No component or stack with id "${id}"`);
+  return fail('NOT_FOUND', `No component or stack with id "${target.id}"`);
 }
 
 /** The stack that has this id, or that holds the component with this id. */
 function stackFor(state: NavigationState, id: string, action: string): StackNode {
-  const path = pathTo(state, id);
-  if (!path) fail('NOT_FOUND', `Cannot ${action}: no component or stack with id "${id}"`);
-  const node = path[path.length - 1];
-  if (node.type === 'Stack') return node;
+  const own = findNode(state, id, ['Stack']);
+  if (own) return own as StackNode;
+  const path = pathTo(state, id, ['Component']);
+  if (!path) {
+    const other = findNode(state, id);
+    return other
+      ? fail('NOT_IN_STACK', `Cannot ${action}: "${id}" is not in a stack`)
+      : fail('NOT_FOUND', `Cannot ${action}: no component or stack with id "${id}"`);
+  }
   const parent = path[path.length - 2];
-  if (node.type === 'Component' && parent?.type === 'Stack') return parent;
+  if (parent?.type === 'Stack') return parent;
   return fail('NOT_IN_STACK', `Cannot ${action}: "${id}" is not in a stack`);
 }
 
-// A stack in a tab that was not attached yet becomes attached when something is pushed on it.
-function attachTabHolding(state: NavigationState, stackId: string): NavigationState {
-  const path = pathTo(state, stackId) ?? [];
-  const tabs = path[path.length - 2];
-  if (tabs?.type !== 'BottomTabs') return state;
-  const index = tabs.children.findIndex((c) => c.id === stackId);
-  if (tabs.attached[index]) return state;
-  return replaceNode(state, tabs.id, (n) => {
-    const t = n as BottomTabsNode;
-    const attached = [...t.attached];
-    attached[index] = true;
-    return { ...t, attached };
-  });
+function withAttached(tabs: BottomTabsNode, index: number): BottomTabsNode {
+  if (tabs.attached[index]) return tabs;
+  const attached = [...tabs.attached];
+  attached[index] = true;
+  return { ...tabs, attached };
 }
 
 // ---------------------------------------------------------------- operations
@@ -340,14 +356,13 @@ export interface Change<R = string> {
   tabChange?: { tabsId: string; from: number; to: number };
 }
 
-function context(state: NavigationState, used: Set<string>): BuildContext {
+function context(state: NavigationState, used: UsedIds): BuildContext {
   return { used, created: [], defaultOptions: state.defaultOptions };
 }
 
 export function setRoot(state: NavigationState, layout: Layout): Change {
   // The old root is discarded, so only the modals' ids stay taken.
-  const used = allIds({ ...state, root: null });
-  const ctx = context(state, used);
+  const ctx = context(state, usedIds({ ...state, root: null }));
   const root = buildNode(layout, ctx);
   return { state: { ...state, root, rootGeneration: state.rootGeneration + 1 }, result: root.id, created: ctx.created };
 }
@@ -355,31 +370,39 @@ export function setRoot(state: NavigationState, layout: Layout): Change {
 export function push(state: NavigationState, targetId: string, layout: Layout): Change {
   const stack = stackFor(state, targetId, 'push');
   if (kindOf(layout) !== 'component') fail('INVALID_LAYOUT', 'Only a component can be pushed');
-  const ctx = context(state, allIds(state));
+  const ctx = context(state, usedIds(state));
   const component = buildComponent(layout.component as LayoutComponent, ctx);
-  const next = replaceNode(state, stack.id, (n) => ({ ...(n as StackNode), children: [...(n as StackNode).children, component] }));
-  return { state: attachTabHolding(next, stack.id), result: component.id, created: ctx.created };
+  const grown: StackNode = { ...stack, children: [...stack.children, component] };
+  let next = replaceNode(state, stack, () => grown);
+  // A tab that was not attached yet becomes attached when something is pushed on it.
+  const path = pathToNode(next, grown) ?? [];
+  const tabs = path[path.length - 2];
+  if (tabs?.type === 'BottomTabs') {
+    next = replaceNode(next, tabs, (t) => withAttached(t, t.children.indexOf(grown)));
+  }
+  return { state: next, result: component.id, created: ctx.created };
 }
 
 export function pop(state: NavigationState, id: string): Change {
   const stack = stackFor(state, id, 'pop');
-  const index = stack.id === id ? stack.children.length - 1 : stack.children.findIndex((c) => c.id === id);
+  const own = stack.children.findIndex((c) => c.id === id);
+  const index = own >= 0 ? own : stack.children.length - 1;
   if (index <= 0) fail('NOTHING_TO_POP', `Cannot pop "${id}": it is the root of its stack`);
-  const next = replaceNode(state, stack.id, (n) => ({ ...(n as StackNode), children: (n as StackNode).children.slice(0, index) }));
+  const next = replaceNode(state, stack, (n) => ({ ...n, children: n.children.slice(0, index) }));
   return { state: next, result: id, created: [] };
 }
 
 export function popToRoot(state: NavigationState, id: string): Change {
   const stack = stackFor(state, id, 'pop to root');
   if (stack.children.length === 1) return { state, result: id, created: [] };
-  const next = replaceNode(state, stack.id, (n) => ({ ...(n as StackNode), children: (n as StackNode).children.slice(0, 1) }));
+  const next = replaceNode(state, stack, (n) => ({ ...n, children: n.children.slice(0, 1) }));
   return { state: next, result: id, created: [] };
 }
 
 export function showModal(state: NavigationState, layout: Layout): Change {
   const kind = kindOf(layout);
   if (kind === 'bottomTabs') fail('INVALID_LAYOUT', 'A modal is a component or a stack');
-  const ctx = context(state, allIds(state));
+  const ctx = context(state, usedIds(state));
   const modal = buildNode(layout, ctx) as StackNode | ComponentNode;
   return { state: { ...state, modals: [...state.modals, modal] }, result: modal.id, created: ctx.created };
 }
@@ -394,48 +417,48 @@ export function dismissAllModals(state: NavigationState): Change<void> {
   return { state: state.modals.length ? { ...state, modals: [] } : state, result: undefined, created: [] };
 }
 
-export function selectTab(state: NavigationState, tabsId: string, index: number): Change<void> {
-  const tabs = findNode(state, tabsId);
-  if (tabs?.type !== 'BottomTabs') fail('NOT_FOUND', `No bottom tabs with id "${tabsId}"`);
+function selectIn(state: NavigationState, tabs: BottomTabsNode, index: number): Change<void> {
   if (!Number.isInteger(index) || index < 0 || index >= tabs.children.length) fail('NO_SUCH_TAB', `There is no tab ${String(index)}`);
   if (tabs.selectedIndex === index && tabs.attached[index]) return { state, result: undefined, created: [] };
-  const next = replaceNode(state, tabsId, (n) => {
-    const t = n as BottomTabsNode;
-    const attached = [...t.attached];
-    attached[index] = true;
-    return { ...t, selectedIndex: index, attached };
-  });
-  const tabChange = tabs.selectedIndex === index ? undefined : { tabsId, from: tabs.selectedIndex, to: index };
+  const next = replaceNode(state, tabs, (t) => ({ ...withAttached(t, index), selectedIndex: index }));
+  const tabChange = tabs.selectedIndex === index ? undefined : { tabsId: tabs.id, from: tabs.selectedIndex, to: index };
   return { state: next, result: undefined, created: [], tabChange };
+}
+
+export function selectTab(state: NavigationState, tabsId: string, index: number): Change<void> {
+  const tabs = findNode(state, tabsId, ['BottomTabs']) as BottomTabsNode | undefined;
+  if (!tabs) fail('NOT_FOUND', `No bottom tabs with id "${tabsId}"`);
+  return selectIn(state, tabs, index);
 }
 
 /** Creates the tabs that wait for the first tab to be drawn ("afterInitialTab"). */
 export function attachRemainingTabs(state: NavigationState, tabsId: string): NavigationState {
-  const tabs = findNode(state, tabsId);
-  if (tabs?.type !== 'BottomTabs' || tabs.attached.every(Boolean)) return state;
-  const mode = effectiveOptions(state, tabsId).bottomTabs?.tabsAttachMode;
-  if (mode === 'onSwitchToTab') return state;
-  return replaceNode(state, tabsId, (n) => ({ ...(n as BottomTabsNode), attached: (n as BottomTabsNode).attached.map(() => true) }));
+  const tabs = findNode(state, tabsId, ['BottomTabs']) as BottomTabsNode | undefined;
+  if (!tabs || tabs.attached.every(Boolean)) return state;
+  if (effectiveOptions(state, tabs).bottomTabs?.tabsAttachMode === 'onSwitchToTab') return state;
+  return replaceNode(state, tabs, (t) => ({ ...t, attached: t.attached.map(() => true) }));
 }
 
 export function mergeOptions(state: NavigationState, id: string, options: Options): Change<void> {
   const path = pathTo(state, id);
   if (!path) fail('NOT_FOUND', `Cannot merge options: no component or stack with id "${id}"`);
-  let next = replaceNode(state, id, (n) => ({ ...n, options: mergeOptionRecords(n.options, withoutSelection(options)) }) as NavNode);
+  const target = path[path.length - 1];
+  const merged = { ...target, options: mergeOptionRecords(target.options, withoutSelection(options)) } as NavNode;
+  const next = replaceNode(state, target, () => merged);
   const { currentTabIndex, currentTabId } = options.bottomTabs ?? {};
   if (currentTabIndex === undefined && currentTabId === undefined) return { state: next, result: undefined, created: [] };
-  const tabs = [...path].reverse().find((n): n is BottomTabsNode => n.type === 'BottomTabs');
+  const newPath = pathToNode(next, merged) ?? [];
+  const tabs = [...newPath].reverse().find((n): n is BottomTabsNode => n.type === 'BottomTabs');
   if (!tabs) fail('NO_SUCH_TAB', `Cannot select a tab: "${id}" is not inside bottom tabs`);
   const index = currentTabIndex ?? tabs.children.findIndex((c) => c.id === currentTabId);
-  const selected = selectTab(next, tabs.id, index);
-  next = selected.state;
-  return { state: next, result: undefined, created: [], tabChange: selected.tabChange };
+  return selectIn(next, tabs, index);
 }
 
 /** Merges props into a shown screen; an id that is not shown is left alone. */
 export function updateProps(state: NavigationState, id: string, props: Props): Change<void> {
-  if (!findComponent(state, id)) return { state, result: undefined, created: [] };
-  const next = replaceNode(state, id, (n) => ({ ...(n as ComponentNode), props: { ...(n as ComponentNode).props, ...props, componentId: id } }));
+  const target = findComponent(state, id);
+  if (!target) return { state, result: undefined, created: [] };
+  const next = replaceNode(state, target, (n) => ({ ...n, props: { ...n.props, ...props, componentId: id } }));
   return { state: next, result: undefined, created: [] };
 }
 

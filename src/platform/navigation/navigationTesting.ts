@@ -31,9 +31,9 @@ export function findComponent(id: string): ComponentNode | undefined {
 /** Names of the screens on the stack with this id (or holding this component), bottom first. */
 export function stackScreenNames(id: string): string[] {
   const state = getNavigationState();
-  const node = model.findNode(state, id);
-  const path = model.pathTo(state, id) ?? [];
-  const stack = node?.type === 'Stack' ? node : (path[path.length - 2] as StackNode | undefined);
+  const own = model.findNode(state, id, ['Stack']) as StackNode | undefined;
+  const path = model.pathTo(state, id, ['Component']) ?? [];
+  const stack = own ?? (path[path.length - 2] as StackNode | undefined);
   if (stack?.type !== 'Stack') throw new Error(`No stack "${id}"`);
   return stack.children.map((c) => c.name);
 }
