@@ -9,7 +9,8 @@ const entries = {
   test: path.join(__dirname, 'e2e/harness/entry.tsx'),
   bare: path.join(__dirname, 'e2e/bench/bareEntry.tsx'),
 };
-const chosen = entries[process.env.KINDORA_ENTRY || ''];
+// KINDORA_ENTRY_FILE names any other entry, for trying a bundle out by hand.
+const chosen = process.env.KINDORA_ENTRY_FILE ? path.resolve(process.env.KINDORA_ENTRY_FILE) : entries[process.env.KINDORA_ENTRY || ''];
 const appEntry = path.join(__dirname, 'src/entry.tsx');
 
 const upstream = config.resolver.resolveRequest;
