@@ -1,4 +1,9 @@
 import type React from 'react';
+import CdnImageScene from './scenes/CdnImageScene';
+import MediaMergeScene from './scenes/MediaMergeScene';
 
 // Each browser test of a component adds its scene here under a name the test opens with ?scene=.
-export const harnessScenes: Record<string, React.ComponentType> = {};
+export const harnessScenes: Record<string, React.ComponentType> = {
+  CdnImageScene,
+  MediaMergeScene,
+};
