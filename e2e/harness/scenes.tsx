@@ -1,9 +1,13 @@
 import type React from 'react';
 import CdnImageScene from './scenes/CdnImageScene';
+import FontScene from './scenes/FontScene';
+import NavigationScene from './scenes/NavigationScene';
 import MediaMergeScene from './scenes/MediaMergeScene';
 
 // Each browser test of a component adds its scene here under a name the test opens with ?scene=.
 export const harnessScenes: Record<string, React.ComponentType> = {
   CdnImageScene,
+  FontScene,
+  NavigationScene,
   MediaMergeScene,
 };
