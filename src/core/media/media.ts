@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { base64ToBytes } from '../../platform/base64';
-import { getStorageCredentials } from '../../platform/cloud/storageCredentials';
+import { getEssentialCredentials } from '../../platform/cloud/session';
 import { compositor } from '../../platform/compositor';
 import { files } from '../../platform/files';
 import { imagePicker, type PickedImage, type PickImageOptions } from '../../platform/imagePicker';
@@ -109,7 +109,7 @@ async function putObject(
     key,
     body,
     contentType,
-    credentials: await getStorageCredentials(),
+    credentials: await getEssentialCredentials(),
     onProgress: onPercent ? (sent, total) => onPercent(progressPercent(sent, total)) : undefined,
   });
 }

@@ -29,15 +29,15 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('../../platform/cloud/storageCredentials', () => ({
-  getStorageCredentials: jest.fn(async () => ({
+jest.mock('../../platform/cloud/session', () => ({
+  getEssentialCredentials: jest.fn(async () => ({
     accessKeyId: 'AKID',
     secretAccessKey: 'secret',
     sessionToken: 'token',
   })),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module, to steer it per test
-const credentialsMock = require('../../platform/cloud/storageCredentials').getStorageCredentials as jest.Mock;
+const credentialsMock = require('../../platform/cloud/session').getEssentialCredentials as jest.Mock;
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 const sha256Hex = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
@@ -279,9 +279,9 @@ describe('uploads', () => {
   });
 
   it('reports missing credentials and a missing file, and sends nothing', async () => {
-    credentialsMock.mockRejectedValueOnce(new Error('No identity credentials for the storage upload'));
+    credentialsMock.mockRejectedValueOnce(new Error('No identity-pool credentials'));
     await expect(uploadFile({ filePath: await files.writeFile(bytes(1), 'jpeg') })).rejects.toThrow(
-      'No identity credentials',
+      'No identity-pool credentials',
     );
     await expect(uploadFile({ filePath: 'file:///kindora-web/gone.jpeg' })).rejects.toThrow('No file at');
     await expect(uploadFileWithProgress({ fileInfo: { fileName: '', filePath: null } })).rejects.toThrow('No file at');
