@@ -36,6 +36,7 @@ describe('the CMS client', () => {
     await contentClient.getEntries(query);
     await contentClient.getEntries(query);
     expect(create).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ space: 'kindoralocal', retryOnError: false }));
     expect(getEntries).toHaveBeenLastCalledWith(query);
   });
 

@@ -58,7 +58,9 @@ let client: CmsClient | null = null;
 
 function deliveryClient(): CmsClient {
   if (!client) {
-    const real = createClient(cmsClientConfig());
+    // The label and suggestion fetch has its own locale fallbacks and repeats no request, so
+    // the client's own retries of failed requests are off.
+    const real = createClient({ ...cmsClientConfig(), retryOnError: false });
     client = {
       async getEntries(query) {
         // The delivery client's generic entry types say nothing we rely on beyond sys and fields.
