@@ -40,7 +40,6 @@ function WebPage({
         src: uri,
         title: uri,
         onLoad,
-        referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {!loaded && <View style={StyleSheet.absoluteFill}>{renderLoading()}</View>}

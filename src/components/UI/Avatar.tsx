@@ -31,7 +31,7 @@ function AvatarView({
 }: AvatarProps): React.JSX.Element {
   if (uri) return <CdnImage uri={uri} style={[styles.picture, extraStyle]} />;
   return (
-    <View style={[styles.initialsBox, extraStyle as StyleProp<TextStyle>]}>
+    <View style={[styles.initialsBox, extraStyle]}>
       <Text style={[typography.h0, styles.initials, extraTextStyle]}>
         {firstCharacter(firstName) + firstCharacter(secondName)}
       </Text>
