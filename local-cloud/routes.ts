@@ -1,8 +1,13 @@
-// The route table: one module per service, each at its path of the architecture's table.
-// A new service is one more module in this list.
-import type { RouteModule } from './http';
+// The route table: one module per service, each at its path of the architecture's table
+// (/graphql, /cognito-idp/, /cognito-identity/, /oauth2/*, /mailbox). A new service is one
+// more module in this list; /health and the /__test/ reset belong to the server itself.
+import { hostedUiModule } from './auth/hostedUi';
+import { identityPoolModule } from './auth/identityPool';
+import { mailboxModule } from './auth/mailbox';
+import { userPoolModule } from './auth/userPool';
 import { graphqlModule } from './graphql/api';
+import type { RouteModule } from './http';
 
 export function routeModules(): RouteModule[] {
-  return [graphqlModule];
+  return [graphqlModule, userPoolModule, identityPoolModule, hostedUiModule, mailboxModule];
 }
