@@ -19,8 +19,39 @@ function findChromium() {
 }
 
 function report(passed, failed, code) {
+  unlock();
   console.log(`E2E_RESULT ${passed} ${failed}`);
   process.exit(code);
+}
+
+// One browser run at a time on a machine: runs share the test ports and build folders.
+let held = false;
+const lockDir = path.join(require('os').tmpdir(), 'kindora-e2e.lock');
+function lock() {
+  const deadline = Date.now() + 20 * 60 * 1000;
+  for (;;) {
+    try {
+      fs.mkdirSync(lockDir);
+      fs.writeFileSync(path.join(lockDir, 'pid'), String(process.pid));
+      held = true;
+      return;
+    } catch {
+      let holder = 0;
+      try {
+        holder = Number(fs.readFileSync(path.join(lockDir, 'pid'), 'utf8'));
+        process.kill(holder, 0);
+      } catch {
+        // holder gone (or not yet written): take the lock over when it is stale
+        if (holder) fs.rmSync(lockDir, { recursive: true, force: true });
+      }
+      if (Date.now() > deadline) throw new Error('another browser run holds the lock too long');
+      spawnSync('sleep', ['2']);
+    }
+  }
+}
+function unlock() {
+  if (held) fs.rmSync(lockDir, { recursive: true, force: true });
+  held = false;
 }
 
 if (!findChromium()) {
@@ -32,6 +63,7 @@ if (!findChromium()) {
   report(0, 0, 0);
 }
 
+lock();
 for (const [kind, out] of [
   ['app', 'dist-e2e'],
   ['test', 'dist-test'],
