@@ -1,0 +1,340 @@
+import * as ExpoLinking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+import { reportError, reportMessage } from '../../core/reportError';
+import { getNavigationState, resetNavigationForTest, whenNavigationIdle } from '../../platform/navigation/navigationTesting';
+import type { StackNode } from '../../platform/navigation/types';
+import { Analytics } from '../analytics/Analytics';
+import { NavigationStoreSingleton } from '../navigation/NavigationStoreSingleton';
+import { store } from '../store/store';
+import { setCurrentUser } from '../store/slices/user';
+import { USER_LOGOUT } from '../store/effectActions';
+import { DeepLinkHandlers } from './DeepLinkHandlers';
+import { markHostedSignInEnded, markHostedSignInStarted, isHostedSignInPending } from './hostedSignInState';
+import { handleLink, registerDeepLinkListener, Router } from './Router';
+
+jest.mock('expo-linking', () => ({
+  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+  getInitialURL: jest.fn(async () => null),
+  openURL: jest.fn(async () => true),
+}));
+jest.mock('expo-web-browser', () => ({
+  WebBrowserResultType: { OPENED: 'opened' },
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  dismissBrowser: jest.fn(async () => ({ type: 'dismiss' })),
+  dismissAuthSession: jest.fn(),
+}));
+jest.mock('../../core/reportError', () => {
+  const reportError = jest.fn();
+  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
+});
+
+const WEB = 'http://127.0.0.1:8081';
+const PENDING = `${WEB}/give?gid=waiting`;
+const openURL = ExpoLinking.openURL as jest.Mock;
+const dismissBrowser = WebBrowser.dismissBrowser as jest.Mock;
+const mockReportMessage = reportMessage as jest.Mock;
+const mockReportError = reportError as jest.Mock;
+
+type HandlerName = keyof typeof DeepLinkHandlers;
+let handlers: Record<HandlerName, jest.SpyInstance>;
+let logDeepLink: jest.SpyInstance;
+
+const pendingUrl = () => store.getState().share.initialUrl;
+const rootStackId = () => NavigationStoreSingleton.currentStackId;
+
+function signIn(signedIn: boolean): void {
+  store.dispatch({ type: USER_LOGOUT });
+  if (signedIn) store.dispatch(setCurrentUser({ id: 'me' } as never));
+}
+
+function setPending(url: string | null): void {
+  store.dispatch({ type: 'SET_INITIAL_URL', payload: { initialUrl: url } });
+}
+
+async function settled(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await whenNavigationIdle();
+    await Promise.resolve();
+  }
+}
+
+/** Which handlers ran, with their arguments. */
+function handlerCalls(): [HandlerName, unknown[]][] {
+  return (Object.keys(handlers) as HandlerName[]).flatMap((name) =>
+    handlers[name].mock.calls.map((args): [HandlerName, unknown[]] => [name, args]),
+  );
+}
+
+function reportedMessages(): string[] {
+  return mockReportMessage.mock.calls.map(([message]) => String(message));
+}
+
+beforeEach(async () => {
+  await resetNavigationForTest();
+  NavigationStoreSingleton.currentStackId = undefined;
+  jest.clearAllMocks();
+  markHostedSignInEnded();
+  logDeepLink = jest.spyOn(Analytics, 'logDeepLink').mockResolvedValue(undefined);
+  jest.spyOn(Analytics, 'logNavigation').mockResolvedValue(undefined);
+  handlers = {
+    handleGiveLink: jest.spyOn(DeepLinkHandlers, 'handleGiveLink').mockResolvedValue(undefined),
+    handleShareLink: jest.spyOn(DeepLinkHandlers, 'handleShareLink').mockResolvedValue(undefined),
+    handleContributeResponseLink: jest.spyOn(DeepLinkHandlers, 'handleContributeResponseLink').mockResolvedValue(undefined),
+    handleProfileLink: jest.spyOn(DeepLinkHandlers, 'handleProfileLink').mockReturnValue(undefined),
+    handleHomeLink: jest.spyOn(DeepLinkHandlers, 'handleHomeLink').mockReturnValue(undefined),
+    handleMyDreams: jest.spyOn(DeepLinkHandlers, 'handleMyDreams').mockReturnValue(undefined),
+    handleUpgradeAccount: jest.spyOn(DeepLinkHandlers, 'handleUpgradeAccount').mockResolvedValue(undefined),
+  };
+});
+
+describe('routeLink', () => {
+  type Row = {
+    url: string;
+    signedIn: boolean;
+    handler?: [HandlerName, ...unknown[]];
+    /** The root stack set by the route itself. */
+    root?: string;
+    opened?: string;
+    /** What the pending link holds afterwards: it starts as PENDING. */
+    pending: string | null;
+  };
+
+  const rows: [string, Row][] = [
+    ['give link, signed in', { url: `${WEB}/give?gid=g1`, signedIn: true, handler: ['handleGiveLink', 'g1'], pending: null }],
+    ['give link, signed out: sign-in root', { url: `${WEB}/give?gid=g1`, signedIn: false, root: 'authentication', pending: PENDING }],
+    ['share link', { url: `${WEB}/share?sid=s1`, signedIn: true, handler: ['handleShareLink', 's1'], pending: null }],
+    ['profile link', { url: `${WEB}/profile?id=u2`, signedIn: true, handler: ['handleProfileLink', 'u2'], pending: null }],
+    [
+      'contribute response',
+      { url: `${WEB}/contributeresponse?payload=a%2Bb+c`, signedIn: true, handler: ['handleContributeResponseLink', 'a+b c'], pending: null },
+    ],
+    ['home', { url: `${WEB}/home`, signedIn: true, handler: ['handleHomeLink'], pending: null }],
+    ['"/home/" is not the onboarding route', { url: `${WEB}/home/?onboarding`, signedIn: true, handler: ['handleHomeLink'], pending: null }],
+    ['my dreams', { url: `${WEB}/mydreams`, signedIn: true, handler: ['handleMyDreams'], pending: null }],
+    ['upgrade account', { url: `${WEB}/upgrade-account`, signedIn: true, handler: ['handleUpgradeAccount'], pending: null }],
+    ['home with onboarding, signed out', { url: `${WEB}/home?onboarding`, signedIn: false, root: 'Onboarding', pending: PENDING }],
+    ['home with onboarding=1, signed in', { url: `${WEB}/home?onboarding=1`, signedIn: true, root: 'Onboarding', pending: PENDING }],
+    ['pay done, signed out', { url: `${WEB}/home?pd_id=d1`, signedIn: false, root: 'PayDone', pending: PENDING }],
+    ['pd_id twice is no pay-done link', { url: `${WEB}/home?pd_id=a&pd_id=b`, signedIn: true, handler: ['handleHomeLink'], pending: null }],
+    ['unknown web route, signed in: opened outside', { url: 'https://example.org/blog/1', signedIn: true, opened: 'https://example.org/blog/1', pending: null }],
+    ['unknown web route, signed out: sign-in root', { url: 'https://example.org/blog/1', signedIn: false, root: 'authentication', pending: PENDING }],
+    ['unknown route without host: nothing', { url: 'app-settings:', signedIn: true, pending: null }],
+    ['own scheme with a host and linking=1: never opened', { url: 'kindora://elsewhere/blog?linking=1', signedIn: true, pending: null }],
+    ['own scheme with a host routes by its path', { url: 'kindora://elsewhere/share?sid=s2', signedIn: true, handler: ['handleShareLink', 's2'], pending: null }],
+    ['a script address is never opened', { url: 'javascript://example.org/%0Aalert(1)', signedIn: true, pending: null }],
+    [
+      'linking=1 on a route: opened and routed',
+      { url: 'https://example.org/give?gid=g3&linking=1', signedIn: true, opened: 'https://example.org/give?gid=g3&linking=1', handler: ['handleGiveLink', 'g3'], pending: null },
+    ],
+  ];
+
+  it.each(rows)('%s', async (_name, row) => {
+    signIn(row.signedIn);
+    setPending(PENDING);
+
+    await Router.routeLink({ url: row.url });
+    await settled();
+
+    expect(handlerCalls()).toEqual(row.handler ? [[row.handler[0], row.handler.slice(1)]] : []);
+    expect(rootStackId()).toBe(row.root);
+    expect(openURL.mock.calls).toEqual(row.opened ? [[row.opened]] : []);
+    expect(pendingUrl()).toBe(row.pending);
+    expect(logDeepLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens an unknown route with linking=1 once, not twice', async () => {
+    signIn(true);
+    await Router.routeLink({ url: 'https://example.org/blog?linking=1' });
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the pay-done root with the dream id of a single pd_id', async () => {
+    signIn(true);
+    await Router.routeLink({ url: `${WEB}/home?pd_id=d1` });
+    await settled();
+    const stack = getNavigationState().root as StackNode;
+    expect(stack.children.map((c) => [c.name, c.props.dreamId])).toEqual([['PayDone', 'd1']]);
+  });
+
+  it.each([
+    ['signed in', true, null],
+    ['signed out', false, PENDING],
+  ])('a bare /paymentresponse, %s, is recognised and goes nowhere else', async (_name, signedIn, pending) => {
+    signIn(signedIn);
+    setPending(PENDING);
+    await Router.routeLink({ url: `${WEB}/paymentresponse` });
+    await settled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(handlerCalls()).toEqual([]);
+    expect(pendingUrl()).toBe(pending);
+    expect(rootStackId()).toBe(signedIn ? undefined : 'authentication');
+    if (signedIn) expect(reportedMessages()).toEqual(['Deep link route "paymentresponse" has no handler in this build']);
+  });
+
+  describe('the sign-in redirect', () => {
+    it('is handed on while a hosted sign-in of this app is pending: browser closed, pending link kept', async () => {
+      signIn(false);
+      setPending(PENDING);
+      markHostedSignInStarted();
+
+      await Router.routeLink({ url: 'kindora://?code=secret-code' });
+
+      expect(dismissBrowser).toHaveBeenCalledTimes(1);
+      expect(isHostedSignInPending()).toBe(false);
+      expect(pendingUrl()).toBe(PENDING);
+      expect(rootStackId()).toBeUndefined();
+      expect(reportedMessages()).toEqual(['Deep link route "sign-in redirect" has no handler in this build']);
+    });
+
+    it.each([
+      ['never started', () => undefined],
+      ['already ended', () => (markHostedSignInStarted(), markHostedSignInEnded())],
+    ])('is dropped and reported when no sign-in is pending (%s)', async (_name, arrange) => {
+      signIn(false);
+      setPending(PENDING);
+      arrange();
+
+      await Router.routeLink({ url: 'kindora:///?code=secret-code' });
+
+      expect(dismissBrowser).not.toHaveBeenCalled();
+      expect(reportedMessages()).toEqual(['Sign-in redirect dropped: no hosted sign-in started by this app is pending']);
+      expect(pendingUrl()).toBe(PENDING);
+      expect(rootStackId()).toBeUndefined();
+    });
+
+    it('is told from the scheme: a web address holding "kindora" is no redirect', async () => {
+      signIn(false);
+      markHostedSignInStarted();
+      await Router.routeLink({ url: 'https://kindora.example/?code=x' });
+      expect(dismissBrowser).not.toHaveBeenCalled();
+      expect(isHostedSignInPending()).toBe(true);
+      expect(rootStackId()).toBe('authentication');
+    });
+
+    it('never puts the code into a report', async () => {
+      markHostedSignInStarted();
+      await Router.routeLink({ url: 'kindora://?code=secret-code' });
+      await Router.routeLink({ url: 'kindora://?code=secret-code' });
+      const reported = JSON.stringify([mockReportMessage.mock.calls, mockReportError.mock.calls]);
+      expect(reported).not.toContain('secret-code');
+    });
+  });
+
+  it('leaves a login link without a handler in this build and keeps the pending link', async () => {
+    signIn(false);
+    setPending(PENDING);
+    await Router.routeLink({ url: `${WEB}/ln?id=login-code` });
+    expect(pendingUrl()).toBe(PENDING);
+    expect(rootStackId()).toBeUndefined();
+    expect(reportedMessages()).toEqual(['Deep link route "ln" has no handler in this build']);
+  });
+
+  it('reports a failed open-outside call', async () => {
+    signIn(true);
+    const failure = new Error('no app for it');
+    openURL.mockRejectedValueOnce(failure);
+    await Router.routeLink({ url: 'https://example.org/blog' });
+    await settled();
+    expect(mockReportError).toHaveBeenCalledWith(failure);
+  });
+
+  it('reports a failing handler without rejecting itself', async () => {
+    signIn(true);
+    const failure = new Error('lookup failed');
+    handlers.handleGiveLink.mockRejectedValueOnce(failure);
+    await expect(Router.routeLink({ url: `${WEB}/give?gid=g1` })).resolves.toBeUndefined();
+    await settled();
+    expect(mockReportError).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('handleLink', () => {
+  it.each([
+    ['signed in: routed at once', `${WEB}/give?gid=g1`, true, 'routed'],
+    ['signed out: kept for after sign-in', `${WEB}/give?gid=g1`, false, 'pending'],
+    ['signed out, address holding "kindora": kept', 'https://kindora.example/give?gid=g1', false, 'pending'],
+    ['signed out, own scheme: routed at once', 'kindora://?code=c', false, 'routed'],
+    ['signed out, login link: routed at once', `${WEB}/ln?id=c`, false, 'routed'],
+  ])('%s', async (_name, url, signedIn, outcome) => {
+    signIn(signedIn);
+    setPending(null);
+    const routeLink = jest.spyOn(Router, 'routeLink');
+
+    handleLink({ url });
+    await settled();
+
+    expect(routeLink).toHaveBeenCalledTimes(outcome === 'routed' ? 1 : 0);
+    expect(pendingUrl()).toBe(outcome === 'pending' ? url : null);
+    // Logged here, and once more by the router when routed.
+    expect(logDeepLink).toHaveBeenCalledTimes(outcome === 'routed' ? 2 : 1);
+  });
+
+  it('a later waiting link replaces an earlier one', () => {
+    signIn(false);
+    handleLink({ url: `${WEB}/give?gid=first` });
+    handleLink({ url: `${WEB}/share?sid=second` });
+    expect(pendingUrl()).toBe(`${WEB}/share?sid=second`);
+  });
+
+  it('without a URL only logs', () => {
+    signIn(false);
+    setPending(PENDING);
+    const routeLink = jest.spyOn(Router, 'routeLink');
+    handleLink({});
+    expect(logDeepLink).toHaveBeenCalledTimes(1);
+    expect(routeLink).not.toHaveBeenCalled();
+    expect(pendingUrl()).toBe(PENDING);
+  });
+
+  it('reports a rejected route', async () => {
+    signIn(true);
+    const failure = new Error('boom');
+    jest.spyOn(Router, 'routeLink').mockRejectedValueOnce(failure);
+    handleLink({ url: `${WEB}/home` });
+    await settled();
+    expect(mockReportError).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('registerDeepLinkListener', () => {
+  it('keeps the start URL as the pending link without logging or routing it, and routes later URL events', async () => {
+    signIn(false);
+    setPending(null);
+    (ExpoLinking.getInitialURL as jest.Mock).mockResolvedValueOnce(`${WEB}/give?gid=cold`);
+    const routeLink = jest.spyOn(Router, 'routeLink');
+
+    const subscription = registerDeepLinkListener();
+    await settled();
+
+    expect(pendingUrl()).toBe(`${WEB}/give?gid=cold`);
+    expect(logDeepLink).not.toHaveBeenCalled();
+    expect(routeLink).not.toHaveBeenCalled();
+
+    // A cold-start link yields one event, when the first root routes it.
+    signIn(true);
+    await Router.routeLink({ url: `${WEB}/give?gid=cold` });
+    expect(logDeepLink).toHaveBeenCalledTimes(1);
+
+    const listener = (ExpoLinking.addEventListener as jest.Mock).mock.calls[0][1] as (event: { url: string }) => void;
+    listener({ url: `${WEB}/share?sid=warm` });
+    await settled();
+    expect(routeLink).toHaveBeenLastCalledWith({ url: `${WEB}/share?sid=warm` });
+    subscription.remove();
+  });
+
+  it('registers once however often it is called', () => {
+    const first = registerDeepLinkListener();
+    const second = registerDeepLinkListener();
+    expect(second).toBe(first);
+    expect(ExpoLinking.addEventListener).toHaveBeenCalledTimes(1);
+    first.remove();
+  });
+
+  it('leaves the pending link alone when the app started without one', async () => {
+    setPending(PENDING);
+    const subscription = registerDeepLinkListener();
+    await settled();
+    expect(pendingUrl()).toBe(PENDING);
+    subscription.remove();
+  });
+});

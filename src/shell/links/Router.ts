@@ -1,0 +1,184 @@
+// Decides for each incoming link whether it can be routed now or waits for a signed-in user,
+// and hands it to the handler of its route.
+import { reportError, reportMessage } from '../../core/reportError';
+import { StoreHelper } from '../../core/StoreHelper';
+import { closeInAppBrowser } from '../../platform/browser';
+import { linking, type UrlEvent, type UrlSubscription } from '../../platform/linking';
+import { Analytics } from '../analytics/Analytics';
+import { goToPayDone, NavigationManager } from '../navigation/NavigationManager';
+import { store } from '../store/store';
+import { SET_INITIAL_URL, type SetInitialUrlAction } from '../store/slices/share';
+import { DeepLinkHandlers } from './DeepLinkHandlers';
+import { isHostedSignInPending, markHostedSignInEnded } from './hostedSignInState';
+import { parseDeepLink, singleText, type DeepLink } from './parseDeepLink';
+
+/** The app's own URL scheme, as the parser writes schemes. */
+export const APP_SCHEME = 'kindora:';
+
+export const LinkStoreHelper = {
+  setInitialUrl(url: string | null): void {
+    const action: SetInitialUrlAction = { type: SET_INITIAL_URL, payload: { initialUrl: url } };
+    store.dispatch(action);
+  },
+};
+
+export const SignInHelper = {
+  /** Signed in when the store's current user has an id. */
+  syncCheckSignedIn(): boolean {
+    return !!StoreHelper.currentUser()?.id;
+  },
+};
+
+/** The router's own sign-in test, not the cloud client's. */
+export const Auth = {
+  async checkSignedIn(): Promise<boolean> {
+    return SignInHelper.syncCheckSignedIn();
+  },
+};
+
+function isOwnScheme(link: DeepLink): boolean {
+  return link.scheme === APP_SCHEME;
+}
+
+/**
+ * Only web pages leave the app this way: a link in the app's own scheme would come straight
+ * back (for ever, with "linking=1"), and on the web so would one on the app's own address.
+ */
+function mayOpenOutside(link: DeepLink): boolean {
+  return (link.scheme === 'http:' || link.scheme === 'https:') && link.host !== '' && !linking.leadsBackIntoApp(link.url);
+}
+
+/** Answers whether the link was handed to the platform. */
+function openOutside(link: DeepLink): boolean {
+  if (!mayOpenOutside(link)) return false;
+  linking.openUrl(link.url).catch(reportError);
+  return true;
+}
+
+/**
+ * Routes whose handlers live in the payment and sign-in code, which this build does not
+ * have yet: the link is recognised and reported, never sent elsewhere.
+ */
+function routeWithoutHandler(route: string): void {
+  reportMessage(`Deep link route "${route}" has no handler in this build`);
+}
+
+function routeSignInRedirect(): void {
+  if (!isHostedSignInPending()) {
+    // Anything can open a link in the app's scheme; only a sign-in this app started may finish.
+    reportMessage('Sign-in redirect dropped: no hosted sign-in started by this app is pending');
+    return;
+  }
+  markHostedSignInEnded();
+  closeInAppBrowser().catch(reportError);
+  routeWithoutHandler('sign-in redirect');
+}
+
+/** Routes that need a signed-in user; the handlers start without the router waiting. */
+function dispatchSignedInRoute(link: DeepLink, openedOutside: boolean): void {
+  const { query } = link;
+  switch (link.route) {
+    case 'paymentresponse':
+      routeWithoutHandler('paymentresponse');
+      return;
+    case 'contributeresponse':
+      DeepLinkHandlers.handleContributeResponseLink(singleText(query, 'payload')).catch(reportError);
+      return;
+    case 'give':
+      DeepLinkHandlers.handleGiveLink(singleText(query, 'gid')).catch(reportError);
+      return;
+    case 'share':
+      DeepLinkHandlers.handleShareLink(singleText(query, 'sid')).catch(reportError);
+      return;
+    case 'profile':
+      DeepLinkHandlers.handleProfileLink(singleText(query, 'id'));
+      return;
+    case 'home':
+      DeepLinkHandlers.handleHomeLink();
+      return;
+    case 'mydreams':
+      DeepLinkHandlers.handleMyDreams();
+      return;
+    case 'upgrade-account':
+      DeepLinkHandlers.handleUpgradeAccount().catch(reportError);
+      return;
+    default:
+      // A "linking=1" link of no route was opened already; once is enough.
+      if (!openedOutside) openOutside(link);
+  }
+}
+
+async function routeLink({ url }: { url: string | null | undefined }): Promise<void> {
+  void Analytics.logDeepLink(url);
+  if (typeof url !== 'string' || url === '') return;
+  const link = parseDeepLink(url);
+
+  // These first routes leave the pending link alone: a link that waits for sign-in stays
+  // pending while the sign-in itself is routed, and is routed after it.
+  if (isOwnScheme(link) && link.host === '') {
+    routeSignInRedirect();
+    return;
+  }
+  if (link.route === 'ln') {
+    routeWithoutHandler('ln');
+    return;
+  }
+  if (link.path === '/home' && 'onboarding' in link.query) {
+    NavigationManager.goToOnboardingX1();
+    return;
+  }
+  const payDoneDreamId = link.path === '/home' ? singleText(link.query, 'pd_id') : undefined;
+  if (payDoneDreamId) {
+    goToPayDone({ componentId: null, dreamId: payDoneDreamId }).catch(reportError);
+    return;
+  }
+
+  const openedOutside = url.includes('linking=1') && openOutside(link);
+
+  if (!(await Auth.checkSignedIn())) {
+    NavigationManager.goToAuthentication({});
+    return;
+  }
+  LinkStoreHelper.setInitialUrl(null);
+  dispatchSignedInRoute(link, openedOutside);
+}
+
+export const Router = { routeLink };
+
+/** Every link that reaches the app, from the platform or from an opened notification. */
+export function handleLink({ url }: { url?: string | null } = {}): void {
+  void Analytics.logDeepLink(url);
+  if (typeof url !== 'string' || url === '') return;
+  const link = parseDeepLink(url);
+  if (SignInHelper.syncCheckSignedIn() || isOwnScheme(link) || url.includes('/ln?id')) {
+    Router.routeLink({ url }).catch(reportError);
+    return;
+  }
+  LinkStoreHelper.setInitialUrl(url);
+}
+
+let subscription: UrlSubscription | null = null;
+
+/**
+ * Routes the platform's link events, and keeps the link that started the app as the pending
+ * link for the first root. Registering twice keeps the first listener.
+ */
+export function registerDeepLinkListener(): UrlSubscription {
+  if (subscription) return subscription;
+  const registered = linking.addUrlListener((event: UrlEvent) => handleLink(event));
+  subscription = {
+    remove: () => {
+      registered.remove();
+      subscription = null;
+    },
+  };
+  linking
+    .getInitialUrl()
+    .then((url) => {
+      if (url) LinkStoreHelper.setInitialUrl(url);
+    })
+    .catch(reportError);
+  return subscription;
+}
+
+export default Router;
