@@ -107,6 +107,9 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
   const log = options.log ?? ((line: string) => console.log(line));
   const dataDir = testMode ? fs.mkdtempSync(path.join(os.tmpdir(), 'local-cloud-')) : (options.dataDir ?? DEFAULT_DATA_DIR);
   fs.mkdirSync(dataDir, { recursive: true });
+  // A test-mode database is thrown away however the process ends.
+  const dropTemp = () => fs.rmSync(dataDir, { recursive: true, force: true });
+  if (testMode) process.once('exit', dropTemp);
   const keys = await loadOrCreateKeys(testMode ? undefined : dataDir);
   const db = openDatabase(path.join(dataDir, 'cloud.sqlite'));
   let baseUrl = '';
@@ -168,13 +171,22 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
   });
 
   const port = options.port ?? Number(settings.LOCAL_CLOUD_PORT);
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    db.close();
+    if (testMode) {
+      dropTemp();
+      process.off('exit', dropTemp);
+    }
+    throw error;
+  }
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   baseUrl = `http://127.0.0.1:${actualPort}`;
@@ -192,7 +204,10 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
         server.closeAllConnections();
       });
       db.close();
-      if (testMode) fs.rmSync(dataDir, { recursive: true, force: true });
+      if (testMode) {
+        dropTemp();
+        process.off('exit', dropTemp);
+      }
     },
   };
 }
