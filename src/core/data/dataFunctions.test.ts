@@ -41,8 +41,7 @@ const dream = (status: string, items: Contribution[] | null): Dream => ({
   status,
   createdAt: '2024-03-01T08:00:00.000Z',
   updatedAt: '2024-03-01T08:00:00.000Z',
-  contributions:
-    items === null ? null : { __typename: 'ModelContributionConnection', items, nextToken: 'more' },
+  contributions: items === null ? null : { __typename: 'ModelContributionConnection', items, nextToken: 'more' },
 });
 
 beforeEach(() => mockedCall.mockReset());

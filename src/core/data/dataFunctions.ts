@@ -32,7 +32,10 @@ import { Wsv, type UserUpdateFields } from '../Wsv';
 type Maybe<T> = T | null | undefined;
 
 /** Newest first by the createdAt text; a missing createdAt counts as "" and so sorts last. */
-export function sortByDateCreated(a: Maybe<{ createdAt?: Maybe<string> }>, b: Maybe<{ createdAt?: Maybe<string> }>): number {
+export function sortByDateCreated(
+  a: Maybe<{ createdAt?: Maybe<string> }>,
+  b: Maybe<{ createdAt?: Maybe<string> }>,
+): number {
   const left = a?.createdAt ?? '';
   const right = b?.createdAt ?? '';
   if (right > left) return 1;
@@ -98,10 +101,9 @@ export function sendInboxNotificationCustomMessage(variables: {
 export async function initiateUpgradeAccountProcessForUser(
   variables: InitiateUpgradeAccountProcessVariables,
 ): Promise<InitiateUpgradeAccountProcessMutation | null> {
-  const result = await callGraphQL<InitiateUpgradeAccountProcessMutation>(
-    mutations.initiateUpgradeAccountProcess,
-    { ...variables },
-  );
+  const result = await callGraphQL<InitiateUpgradeAccountProcessMutation>(mutations.initiateUpgradeAccountProcess, {
+    ...variables,
+  });
   return result.data ?? null;
 }
 

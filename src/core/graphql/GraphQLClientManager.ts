@@ -7,7 +7,12 @@ import { RetryLink } from '@apollo/client/link/retry';
 import { ServerError } from '@apollo/client/errors';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { OperationTypeNode, parse, print, type DocumentNode } from 'graphql';
-import { getEssentialCredentials, getIdToken, NO_SESSION, type EssentialCredentials } from '../../platform/cloud/session';
+import {
+  getEssentialCredentials,
+  getIdToken,
+  NO_SESSION,
+  type EssentialCredentials,
+} from '../../platform/cloud/session';
 import { signRequest, type RequestToSign } from '../../platform/cloud/sigv4';
 import { postGraphQL, type GraphQLResult } from '../../platform/cloud/graphqlFetch';
 import { Analytics } from '../../shell/analytics/Analytics';

@@ -107,12 +107,10 @@ describe('list merge in the cache', () => {
     });
 
   const readIds = (variables: Record<string, unknown> = {}) =>
-    cache
-      .readQuery<{ dreamsByDate: { items: { id: string }[]; nextToken: string | null } }>({
-        query: DREAMS_BY_DATE,
-        variables,
-      })
-      ?.dreamsByDate;
+    cache.readQuery<{ dreamsByDate: { items: { id: string }[]; nextToken: string | null } }>({
+      query: DREAMS_BY_DATE,
+      variables,
+    })?.dreamsByDate;
 
   it('pages with different arguments fill one entry of a field without key arguments', () => {
     writePage(['d1', 'd2'], 't1', { creatorId: 'u1' });
@@ -159,8 +157,7 @@ describe('inbox merge', () => {
       data: { byReceiverIdCreateTime: { __typename: 'ModelInboxNotificationConnection', items, nextToken } },
     });
   const readIds = () =>
-    cache
-      .readQuery<{ byReceiverIdCreateTime: { items: { id: string }[]; nextToken: string | null } }>({ query: INBOX })
+    cache.readQuery<{ byReceiverIdCreateTime: { items: { id: string }[]; nextToken: string | null } }>({ query: INBOX })
       ?.byReceiverIdCreateTime;
 
   beforeEach(() => {
@@ -364,7 +361,13 @@ describe('record identity and read redirects', () => {
       cache.writeQuery({
         query: DREAM,
         variables: { id: 'd1' },
-        data: { getDream: { __typename: 'Dream', id: 'd1', creator: { __typename: 'User', id: creatorId, firstName: creatorId } } },
+        data: {
+          getDream: {
+            __typename: 'Dream',
+            id: 'd1',
+            creator: { __typename: 'User', id: creatorId, firstName: creatorId },
+          },
+        },
       });
     write('u1');
     write('u7');

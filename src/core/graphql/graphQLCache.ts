@@ -116,7 +116,10 @@ export function inboxMerge(
  * means nothing has been fetched yet (page 1 comes next). An answer without a next page number
  * is the last page: its items are appended once and the entry is finished.
  */
-export function pageNumberMerge(cached: CachedList | null | undefined, incoming: CachedList | null | undefined): CachedList {
+export function pageNumberMerge(
+  cached: CachedList | null | undefined,
+  incoming: CachedList | null | undefined,
+): CachedList {
   const base = cached ?? EMPTY.images();
   if (base.nextToken === null) return base;
   const cachedCount = typeof base.nextToken === 'number' && base.nextToken > 0 ? base.nextToken : 1;
