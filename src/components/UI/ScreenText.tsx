@@ -1,0 +1,15 @@
+import React from 'react';
+import { Text, type TextProps } from 'react-native';
+import { getLabel, type LabelParams } from '../../shell/labels/labels';
+
+export interface ScreenTextProps extends TextProps {
+  screenName: string;
+  textId: string;
+  /** Named values for the label's "@@name@@" markers. */
+  textParams?: LabelParams;
+}
+
+/** The label "<screenName>.text.<textId>"; every other prop goes to the text. */
+export function ScreenText({ screenName, textId, textParams, ...textProps }: ScreenTextProps): React.JSX.Element {
+  return <Text {...textProps}>{getLabel(`${screenName}.text.${textId}`, textParams)}</Text>;
+}
