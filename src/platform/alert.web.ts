@@ -10,6 +10,7 @@ interface Root {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
+// A .ts file, not .tsx: Metro would take alert.ts before alert.web.tsx.
 // The browser build of React Native draws nothing for Alert: we draw the dialog ourselves, in
 // a layer of its own above the app, one alert at a time in the order they were asked for.
 
@@ -68,14 +69,14 @@ function draw(): void {
     return;
   }
   openLayer().root.render(
-    <AlertDialog
-      key={current.id}
-      title={current.title}
-      message={current.message}
-      buttons={current.buttons}
-      cancelable={current.cancelable}
-      onClose={(button) => close(current.id, button)}
-    />,
+    React.createElement(AlertDialog, {
+      key: current.id,
+      title: current.title,
+      message: current.message,
+      buttons: current.buttons,
+      cancelable: current.cancelable,
+      onClose: (button) => close(current.id, button),
+    }),
   );
 }
 
