@@ -28,7 +28,7 @@ const platformOnly = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-test/**', 'dist-bench/**', '.expo/**', 'test-results/**', 'playwright-report/**', '.local-cloud/**', 'coverage/**'],
+    ignores: ['node_modules/**', 'dist/**', 'dist-test/**', 'dist-bench/**', 'dist-e2e/**', '.probe/**', '.expo/**', 'test-results/**', 'playwright-report/**', '.local-cloud/**', 'coverage/**'],
   },
   ...tseslint.configs.recommended,
   {
