@@ -45,6 +45,11 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // Bundled pictures import the native asset registry, which the web build maps to
+      // react-native-web's own.
+      moduleNameMapper: {
+        '^@react-native/assets-registry/registry$': '<rootDir>/node_modules/react-native-web/asset-registry.js',
+      },
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
     {
