@@ -3,7 +3,8 @@
 import { randomUUID, timingSafeEqual } from 'crypto';
 import { isoNow, setting, type CloudContext } from '../context';
 import { insertRecord } from '../db/models';
-import type { RouteModule } from '../http';
+import { HttpError, json, readJsonBody, type RouteModule } from '../http';
+import { identityFor, issueCredentials } from './credentials';
 import { awsJsonHandler, requireString, ServiceError, type Operation } from './awsJson';
 import { sendMail } from './mailbox';
 import {
@@ -211,7 +212,38 @@ const operations: Record<string, Operation> = {
   },
 };
 
+function accountOf(ctx: CloudContext, body: unknown): PoolUser | null {
+  const email = (body as { email?: unknown } | null)?.email;
+  if (email === undefined || email === null) return null;
+  const user = typeof email === 'string' ? findPoolUser(ctx, { login: email }) : null;
+  if (!user) throw new HttpError(404, 'No account with that e-mail');
+  return user;
+}
+
 export const userPoolModule: RouteModule = {
   name: 'user-pool',
   routes: [{ method: 'POST', path: '/cognito-idp/', handler: awsJsonHandler('AWSCognitoIdentityProviderService', operations) }],
+  testRoutes: [
+    {
+      // A sign-in session for an account without the e-mail round trip: {email} → tokens.
+      method: 'POST',
+      path: '/__test/sign-in',
+      handler: async (req, ctx) => {
+        const user = accountOf(ctx, readJsonBody(req));
+        if (!user) throw new HttpError(400, 'email is required');
+        const t = await startSession(ctx, user);
+        return json(200, { ...t, sub: user.sub, username: user.username, userId: user.userId });
+      },
+    },
+    {
+      // Identity-pool credentials: a guest's, or with {email} those of that account.
+      method: 'POST',
+      path: '/__test/credentials',
+      handler: (req, ctx) => {
+        const user = accountOf(ctx, readJsonBody(req));
+        const identityId = identityFor(ctx, user?.sub ?? null);
+        return json(200, { IdentityId: identityId, Credentials: issueCredentials(ctx, identityId) });
+      },
+    },
+  ],
 };
