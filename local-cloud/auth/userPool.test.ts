@@ -177,3 +177,24 @@ describe('identity pool', () => {
     expect(r.body.__type).toBe('ResourceNotFoundException');
   });
 });
+
+describe('test-mode hooks and the mailbox page', () => {
+  it('signs an account in without the e-mail round trip and hands out identity credentials', async () => {
+    const res = await fetch(`${cloud.url}/__test/sign-in`, { method: 'POST', body: JSON.stringify({ email: BOB.email }) });
+    const t = (await res.json()) as { idToken: string; userId: string };
+    expect(t.userId).toBe(BOB.id);
+    expect((await cloud.graphql('{ __typename }', {}, t.idToken)).status).toBe(200);
+    const creds = (await (await fetch(`${cloud.url}/__test/credentials`, { method: 'POST', body: '{}' })).json()) as { Credentials: { AccessKeyId: string } };
+    expect(creds.Credentials.AccessKeyId).toMatch(/^ASIA/);
+    expect((await fetch(`${cloud.url}/__test/sign-in`, { method: 'POST', body: JSON.stringify({ email: 'nobody@kindora.test' }) })).status).toBe(404);
+  });
+
+  it('shows addresses on the mailbox page as text, never as markup', async () => {
+    const email = '<img/src=x/onerror=alert(1)>@kindora.test';
+    expect((await call('idp', 'SignUp', { ClientId: clientId(), Username: email, Password: 'longenough1' })).status).toBe(200);
+    await call('idp', 'InitiateAuth', { AuthFlow: 'CUSTOM_AUTH', ClientId: clientId(), AuthParameters: { USERNAME: email } });
+    const page = await (await fetch(`${cloud.url}/mailbox`)).text();
+    expect(page).not.toContain('<img');
+    expect(page).toContain('&#60;img');
+  });
+});
