@@ -1,8 +1,10 @@
 import type React from 'react';
 import CdnImageScene from './scenes/CdnImageScene';
 import FontScene from './scenes/FontScene';
+import GivingUpScene from './scenes/GivingUpScene';
 import NavigationScene from './scenes/NavigationScene';
 import MediaMergeScene from './scenes/MediaMergeScene';
+import TransparentModalScene from './scenes/TransparentModalScene';
 
 // Each browser test of a component adds its scene here under a name the test opens with ?scene=.
 export const harnessScenes: Record<string, React.ComponentType> = {
@@ -10,4 +12,6 @@ export const harnessScenes: Record<string, React.ComponentType> = {
   FontScene,
   NavigationScene,
   MediaMergeScene,
+  GivingUpScene,
+  TransparentModalScene,
 };
