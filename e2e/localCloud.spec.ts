@@ -69,13 +69,16 @@ for (const origin of [appUrl, harnessUrl]) {
 
 test('the hosted sign-in page signs in as a listed account and returns to the product address', async ({ page }) => {
   const back = `${appUrl}/`;
-  await page.route(`${appUrl}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>back in the app</p>' }));
+  // Only the address the page is sent back to matters here, not the app behind it.
+  await page.route(`${appUrl}/**`, (route) => route.abort());
   await page.goto(
     `${cloudUrl}/oauth2/authorize?redirect_uri=${encodeURIComponent(back)}&response_type=code&client_id=${testEnv.USER_POOL_CLIENT_ID}&identity_provider=Google&state=xyz`,
   );
-  await page.locator('button[data-email="carol@kindora.test"]').click();
-  await page.waitForURL((u) => u.origin === appUrl);
-  const url = new URL(page.url());
+  const [sentBack] = await Promise.all([
+    page.waitForRequest((r) => r.url().startsWith(appUrl)),
+    page.locator('button[data-email="carol@kindora.test"]').click(),
+  ]);
+  const url = new URL(sentBack.url());
   expect(url.searchParams.get('state')).toBe('xyz');
   expect(url.searchParams.get('code')).toBeTruthy();
 });
