@@ -13,6 +13,8 @@ async function untilOpaque(page: Page, testId: string): Promise<void> {
 
 test('the GivingUp page replaces a loading overlay, locks its link and pops back', async ({ page }) => {
   await openScene(page, 'GivingUpScene');
+  await expect(page.getByTestId('amount_slider.value')).toHaveText('25');
+  await page.screenshot({ path: 'test-results/uikit-amount-slider.png' });
   await page.getByTestId('scene.giveUp').click();
   // The overlay shows while the flow runs; the page dismisses it when it mounts.
   await expect(page.getByTestId('giving_up')).toBeVisible();
@@ -29,6 +31,20 @@ test('the GivingUp page replaces a loading overlay, locks its link and pops back
   await expect(page.getByTestId('scene.opener')).toBeVisible();
   await expect(page.getByTestId('giving_up')).toHaveCount(0);
   await expect(page.getByTestId('scene.draftPresses')).toHaveText('Draft presses: 1');
+});
+
+test('the amount slider follows a drag and reports the release in whole euros', async ({ page }) => {
+  await openScene(page, 'GivingUpScene');
+  const track = await page.getByTestId('amount_slider').boundingBox();
+  if (!track) throw new Error('no slider');
+  const y = track.y + track.height / 2;
+  await page.mouse.move(track.x + track.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width - 2, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('amount_slider.value')).toHaveText('150');
+  await expect(page.getByTestId('scene.amount')).toHaveText('€ 150.00');
+  await page.screenshot({ path: 'test-results/uikit-amount-slider-max.png' });
 });
 
 test('a transparent modal dims the screen; its body keeps it, the backdrop dismisses it', async ({ page }) => {

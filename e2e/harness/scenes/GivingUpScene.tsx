@@ -1,5 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { AmountSlider } from '../../../src/components/UI/AmountSlider';
+import { AmountText } from '../../../src/components/UI/AmountText';
 import { GivingUp } from '../../../src/components/UI/GivingUp';
 import { LoadingModal } from '../../../src/components/UI/LoadingModal';
 import { setDefaultFontFamily } from '../../../src/components/UI/theme/fonts';
@@ -9,8 +11,10 @@ import { NavigationRoot } from '../../../src/platform/navigation/NavigationRoot'
 import { GiftBox } from '../../../src/resources/images/GiftBox';
 import { showGivingUp, showLoading } from '../../../src/shell/navigation/NavigationManager';
 import { GIVING_UP, LOADING_MODAL_SCREEN } from '../../../src/shell/navigation/Screens';
+import { store } from '../../../src/shell/store/store';
+import { SET_LANGUAGE_LABELS } from '../../../src/shell/store/slices/languagelabels';
 
-// A flow that fails while an upload is shown: the GivingUp page replaces the loading overlay,
+// A pay screen: an amount picked on the slider, then a flow that fails while an upload is shown: the GivingUp page replaces the loading overlay,
 // its link is counted, and its main button (no action of its own) pops back to the opener.
 let draftPresses = 0;
 const listeners = new Set<() => void>();
@@ -25,6 +29,7 @@ const subscribe = (l: () => void): (() => void) => {
 
 function Opener({ componentId }: { componentId: string }): React.JSX.Element {
   const presses = useSyncExternalStore(subscribe, () => draftPresses);
+  const [cents, setCents] = useState(2500);
   const giveUp = (): void => {
     showLoading('Uploading your message', '40');
     setTimeout(() => {
@@ -39,6 +44,10 @@ function Opener({ componentId }: { componentId: string }): React.JSX.Element {
   };
   return (
     <View testID="scene.opener" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
+      <View style={{ width: 300 }}>
+        <AmountSlider initValue={25} onSlidingComplete={(euros) => setCents(euros * 100)} />
+      </View>
+      <AmountText isoCode="EUR" amount={cents} round={false} testID="scene.amount" />
       <Text testID="scene.draftPresses">{`Draft presses: ${presses}`}</Text>
       <Pressable testID="scene.giveUp" role="button" onPress={giveUp} style={{ padding: 12, marginTop: 12, backgroundColor: '#00c0b3' }}>
         <Text style={{ color: 'white' }}>Pay</Text>
@@ -55,6 +64,7 @@ export default function GivingUpScene(): React.JSX.Element {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     setDefaultFontFamily();
+    store.dispatch({ type: SET_LANGUAGE_LABELS, languageLabels: { 'global.currency': '€' } });
     Navigation.setDefaultOptions({ layout: { backgroundColor: 'white' }, topBar: { visible: false } });
     void Navigation.setRoot({ root: { stack: { id: 'scene.stack', children: [{ component: { id: 'scene.opener', name: 'Scene.Opener' } }] } } });
     loadFonts().finally(() => setReady(true));

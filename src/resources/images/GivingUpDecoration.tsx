@@ -1,13 +1,14 @@
 import React from 'react';
 import { Circle, Path, Rect, Svg } from '../../platform/svg';
+import { colors } from '../../components/UI/theme/colors';
 
 export interface GivingUpDecorationProps {
   width?: number;
 }
 
-const TURQUOISE = '#00c0b3';
-const PINK = '#ee5180';
-const YELLOW = '#fdd002';
+const TURQUOISE = colors.turquoise;
+const PINK = colors.pink;
+const YELLOW = colors.yellow;
 
 /** Scattered confetti and streamers along the top of GivingUp pages. */
 export function GivingUpDecoration({ width = 220 }: GivingUpDecorationProps): React.JSX.Element {
