@@ -47,7 +47,7 @@ const dream = (status: string, items: Contribution[] | null): Dream => ({
 beforeEach(() => mockedCall.mockReset());
 
 describe('getDream', () => {
-  it('keeps only paid contributions, newest first, in a fresh connection without nextToken', async () => {
+  it("keeps only paid contributions, newest first, in a fresh connection without the server's nextToken", async () => {
     answer({
       getDream: dream('UNWRAPPED', [
         contribution('c10', '10', '500'),
@@ -63,6 +63,7 @@ describe('getDream', () => {
     expect(result?.contributions).toEqual({
       __typename: 'ModelContributionConnection',
       items: [contribution('c12', '12', '700'), contribution('c10', '10', '500')],
+      nextToken: null,
     });
     expect(result).toMatchObject({ id: 'd1', title: 'A bike', status: 'UNWRAPPED' });
   });
@@ -78,6 +79,7 @@ describe('getDream', () => {
     expect((await getDream({ id: 'd1' }))?.contributions).toEqual({
       __typename: 'ModelContributionConnection',
       items: [],
+      nextToken: null,
     });
   });
 

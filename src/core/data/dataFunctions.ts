@@ -56,7 +56,9 @@ export function withPaidContributions(dream: Maybe<Dream>): Dream | null {
   if (!dream) return null;
   if (dream.status === DREAM_STATUS.DRAFT) return dream;
   const items = (dream.contributions?.items ?? []).filter(isPaid).sort(sortByDateCreated);
-  return { ...dream, contributions: { __typename: 'ModelContributionConnection', items } };
+  // The server's page token is not carried over; null keeps the field the selections ask for,
+  // so the dream can be written into the cache as it is.
+  return { ...dream, contributions: { __typename: 'ModelContributionConnection', items, nextToken: null } };
 }
 
 export async function getUser({ id }: { id: string }): Promise<User | null> {
