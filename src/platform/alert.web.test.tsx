@@ -1,9 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { showAlert } from './alert';
 
-// Metro maps this module for the web build; Jest's web project does not.
-jest.mock('@react-native/assets-registry/registry', () => jest.requireActual('react-native-web/asset-registry'), { virtual: true });
-
 const layer = () => document.getElementById('app-alert-layer');
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
