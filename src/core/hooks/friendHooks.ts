@@ -1,0 +1,57 @@
+// The user's friends and the user search.
+
+import { useCallback } from 'react';
+import { gql } from '@apollo/client';
+import { useLazyQuery, useQuery } from '@apollo/client/react';
+import * as queries from '../graphql/queries';
+import type { ListFriendConnectionsByUserIdQuery, SearchUsersQuery, User, UserHit } from '../graphql/records';
+
+const LIST_FRIEND_CONNECTIONS_BY_USER_ID = gql(queries.listFriendConnectionsByUserId);
+const SEARCH_USERS = gql(queries.searchUsers);
+
+export type SearchUsersVariables = { limit: number; searchTerm: string };
+/** The variables themselves, or wrapped as {variables} the way a lazy query is run. */
+export type DoSearchArgument = SearchUsersVariables | { variables: SearchUsersVariables };
+export type DoSearch = (argument: DoSearchArgument) => Promise<void>;
+
+/** The friend of every connection of the user (each with its active and fulfilled dreams). */
+export function useFriends({ userId }: { userId: string }) {
+  const { data, loading, refetch, error } = useQuery<ListFriendConnectionsByUserIdQuery, { userId: string }>(
+    LIST_FRIEND_CONNECTIONS_BY_USER_ID,
+    { variables: { userId }, fetchPolicy: 'cache-first' },
+  );
+  // A connection to a user who no longer exists has no friend to show.
+  const friends = (data?.listFriendConnectionsByUserId?.items ?? [])
+    .map((item) => item?.friend)
+    .filter((friend): friend is User => !!friend);
+  return { friends, loading, refetch, error };
+}
+
+const NO_HITS: UserHit[] = [];
+
+/**
+ * Runs SearchUsers when doSearch is called, at once; the wait for the typing to settle is the
+ * callers' (useDebouncedUserSearch).
+ */
+export function useLazySearchUsers() {
+  const [execute, { data, previousData, loading, error }] = useLazyQuery<SearchUsersQuery, SearchUsersVariables>(
+    SEARCH_USERS,
+  );
+  const doSearch = useCallback<DoSearch>(
+    async (argument) => {
+      const variables = 'variables' in argument ? argument.variables : argument;
+      // A failure reaches the screen through `error`, not as a rejection.
+      await execute({ variables }).catch(() => undefined);
+    },
+    [execute],
+  );
+  return {
+    doSearch,
+    friends: data?.searchUsers?.friends ?? NO_HITS,
+    suggested: data?.searchUsers?.suggestedFriends ?? NO_HITS,
+    prevFriends: previousData?.searchUsers?.friends ?? NO_HITS,
+    loading,
+    error,
+    data,
+  };
+}
