@@ -110,6 +110,51 @@ describe('the manager', () => {
   });
 });
 
+it('merges a refetch of a watched list with the pages already cached', async () => {
+  const ORGANISED = gql`
+    query DreamsByDate($creatorId: ID, $nextToken: String) {
+      dreamsByDate(creatorId: $creatorId, nextToken: $nextToken) {
+        items {
+          id
+          title
+        }
+        nextToken
+      }
+    }
+  `;
+  const page = (ids: string[], nextToken: string | null) => ({
+    data: {
+      dreamsByDate: {
+        __typename: 'ModelDreamConnection',
+        items: ids.map((id) => ({ __typename: 'Dream', id, title: id })),
+        nextToken,
+      },
+    },
+  });
+  const client = GraphQLClientManager.getUserPoolClient();
+  fetchMock
+    .mockImplementationOnce(async () => jsonResponse(page(['d1', 'd2'], 't1')))
+    .mockImplementationOnce(async () => jsonResponse(page(['d3'], null)))
+    .mockImplementationOnce(async () => jsonResponse(page(['d0', 'd1'], 't1')));
+
+  await client.query({ query: ORGANISED, variables: { creatorId: 'u1' }, fetchPolicy: 'network-only' });
+  await client.query({
+    query: ORGANISED,
+    variables: { creatorId: 'u1', nextToken: 't1' },
+    fetchPolicy: 'network-only',
+  });
+
+  // Cache-first, so that only the refetch asks the network.
+  const watched = client.watchQuery({ query: ORGANISED, variables: { creatorId: 'u1' }, fetchPolicy: 'cache-first' });
+  const subscription = watched.subscribe(() => undefined);
+  const refetched = await watched.refetch();
+  subscription.unsubscribe();
+
+  expect(fetchMock).toHaveBeenCalledTimes(3);
+  expect(client.watchQuery({ query: ORGANISED }).options.fetchPolicy).toBe('cache-and-network');
+  expect(refetched.data?.dreamsByDate.items.map((item: { id: string }) => item.id)).toEqual(['d1', 'd2', 'd3', 'd0']);
+});
+
 describe('the user-pool client', () => {
   it('sends the raw ID token, read anew for every attempt, to the configured endpoint', async () => {
     mockedIdToken.mockResolvedValueOnce('token-one').mockResolvedValueOnce('token-two');

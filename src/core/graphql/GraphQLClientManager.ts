@@ -146,7 +146,9 @@ export function createGraphQLClient(authLink: ApolloLink): ApolloClient {
   return new ApolloClient({
     link: ApolloLink.from([timingLink, createRetryLink(), authLink, httpLink]),
     cache: graphQLCache,
-    defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' } },
+    // A refetch goes through the list merges like any other answer, so it never drops the
+    // further pages a list has cached.
+    defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network', refetchWritePolicy: 'merge' } },
     devtools: { enabled: false },
   });
 }

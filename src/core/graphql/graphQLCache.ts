@@ -9,7 +9,6 @@ import {
   type FieldPolicy,
   type Reference,
 } from '@apollo/client';
-import type { FieldMergeFunctionOptions } from '@apollo/client/cache';
 import { awsDateToMS } from '../formatters';
 
 /** A cached or incoming list: a model connection, or an image-search page. */
@@ -63,16 +62,10 @@ export function mergeItems(cached: CachedList | null | undefined, incoming: Cach
   return tokenOf(incoming) === tokenOf(cached) ? merge(incoming, cached) : merge(cached, incoming);
 }
 
-// A refetch of a watched query hands the merge no existing value by default; the lists here
-// combine with what is cached all the same, so the cached value is taken from existingData.
-function cachedValue(existing: unknown, options: FieldMergeFunctionOptions): CachedList | undefined {
-  return (existing ?? options.existingData ?? undefined) as CachedList | undefined;
-}
-
 function listMerge(empty: () => CachedList): FieldPolicy<CachedList> {
   return {
     merge(existing, incoming, options) {
-      return mergeItems(cachedValue(existing, options) ?? empty(), incoming);
+      return mergeItems(existing ?? empty(), incoming);
     },
   };
 }
@@ -185,14 +178,14 @@ export function createGraphQLCache(): InMemoryCache {
           byReceiverIdCreateTime: {
             keyArgs: false,
             merge(existing: CachedList | undefined, incoming: CachedList, options) {
-              return inboxMerge(cachedValue(existing, options) ?? EMPTY.inbox(), incoming, options);
+              return inboxMerge(existing ?? EMPTY.inbox(), incoming, options);
             },
           },
           listContributionsByCreatorId: { keyArgs: false, ...listMerge(EMPTY.contributions) },
           searchImages: {
             keyArgs: ['query'],
             merge(existing: CachedList | undefined, incoming: CachedList, options) {
-              return pageNumberMerge(cachedValue(existing, options) ?? EMPTY.images(), incoming);
+              return pageNumberMerge(existing ?? EMPTY.images(), incoming);
             },
           },
         },
