@@ -1,6 +1,7 @@
 import type React from 'react';
 import CdnImageScene from './scenes/CdnImageScene';
 import FontScene from './scenes/FontScene';
+import FormStepScene from './scenes/FormStepScene';
 import GivingUpScene from './scenes/GivingUpScene';
 import NavigationScene from './scenes/NavigationScene';
 import MediaMergeScene from './scenes/MediaMergeScene';
@@ -10,6 +11,7 @@ import TransparentModalScene from './scenes/TransparentModalScene';
 export const harnessScenes: Record<string, React.ComponentType> = {
   CdnImageScene,
   FontScene,
+  FormStepScene,
   NavigationScene,
   MediaMergeScene,
   GivingUpScene,

@@ -275,13 +275,15 @@ const styles = StyleSheet.create({
   title: { color: colors.white, marginTop: 15 },
   body: { width: '100%', paddingHorizontal: 20, paddingBottom: 20, paddingTop: 0, marginTop: -60 },
   modalLinkRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
+  // Raised 20; the next button ends 20 from the right edge like the card, and the cancel link
+  // keeps the same margin on the left instead of being pushed off the page.
   bottomRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     position: 'relative',
     bottom: 20,
-    right: 20,
+    paddingHorizontal: 20,
   },
   nextButton: { marginBottom: 0 },
 });
