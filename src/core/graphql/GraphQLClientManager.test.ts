@@ -4,6 +4,7 @@ import { Analytics } from '../../shell/analytics/Analytics';
 import { serviceConfig } from '../serviceConfig';
 import { callGraphQL, GraphQLClientManager } from './GraphQLClientManager';
 import { graphQLCache } from './graphQLCache';
+import type { DreamsByDateQuery } from './records';
 
 jest.mock('../../platform/cloud/session', () => ({
   ...jest.requireActual('../../platform/cloud/session'),
@@ -145,14 +146,18 @@ it('merges a refetch of a watched list with the pages already cached', async () 
   });
 
   // Cache-first, so that only the refetch asks the network.
-  const watched = client.watchQuery({ query: ORGANISED, variables: { creatorId: 'u1' }, fetchPolicy: 'cache-first' });
+  const watched = client.watchQuery<DreamsByDateQuery>({
+    query: ORGANISED,
+    variables: { creatorId: 'u1' },
+    fetchPolicy: 'cache-first',
+  });
   const subscription = watched.subscribe(() => undefined);
   const refetched = await watched.refetch();
   subscription.unsubscribe();
 
   expect(fetchMock).toHaveBeenCalledTimes(3);
   expect(client.watchQuery({ query: ORGANISED }).options.fetchPolicy).toBe('cache-and-network');
-  expect(refetched.data?.dreamsByDate.items.map((item: { id: string }) => item.id)).toEqual(['d1', 'd2', 'd3', 'd0']);
+  expect(refetched.data?.dreamsByDate?.items.map((item) => item.id)).toEqual(['d1', 'd2', 'd3', 'd0']);
 });
 
 describe('the user-pool client', () => {

@@ -64,7 +64,7 @@ export function mergeItems(cached: CachedList | null | undefined, incoming: Cach
 
 function listMerge(empty: () => CachedList): FieldPolicy<CachedList> {
   return {
-    merge(existing, incoming, options) {
+    merge(existing, incoming) {
       return mergeItems(existing ?? empty(), incoming);
     },
   };
@@ -184,7 +184,7 @@ export function createGraphQLCache(): InMemoryCache {
           listContributionsByCreatorId: { keyArgs: false, ...listMerge(EMPTY.contributions) },
           searchImages: {
             keyArgs: ['query'],
-            merge(existing: CachedList | undefined, incoming: CachedList, options) {
+            merge(existing: CachedList | undefined, incoming: CachedList) {
               return pageNumberMerge(existing ?? EMPTY.images(), incoming);
             },
           },
