@@ -8,9 +8,13 @@ async function openCdnScene(page: Page, key: string): Promise<void> {
   await page.getByTestId('harness-root').waitFor();
 }
 
-// The picture's own size once the browser has decoded it; 0 while it has not.
+// The picture's own size once the browser has decoded it; 0 while it has not, or when the
+// view has dropped a picture that failed to load.
 async function decodedWidth(picture: Locator): Promise<number> {
-  return picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));
+  if ((await picture.count()) === 0) return 0;
+  return picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0), undefined, {
+    timeout: 1000,
+  });
 }
 
 test('a stored picture is drawn from the content-delivery host', async ({ page }) => {
