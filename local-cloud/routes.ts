@@ -7,7 +7,24 @@ import { mailboxModule } from './auth/mailbox';
 import { userPoolModule } from './auth/userPool';
 import { graphqlModule } from './graphql/api';
 import type { RouteModule } from './http';
+import { functionsModule } from './functions/lambda';
+import { bankModule } from './bank/bank';
+import { cdnModule, storageModule } from './storage/storage';
+import { cmsModule } from './cms/cms';
+import { unwrappingsModule } from './unwrappings/unwrappings';
 
 export function routeModules(): RouteModule[] {
-  return [graphqlModule, userPoolModule, identityPoolModule, hostedUiModule, mailboxModule];
+  return [
+    graphqlModule,
+    userPoolModule,
+    identityPoolModule,
+    hostedUiModule,
+    mailboxModule,
+    functionsModule,
+    bankModule,
+    storageModule,
+    cdnModule,
+    cmsModule,
+    unwrappingsModule,
+  ];
 }

@@ -1,0 +1,50 @@
+// The English label texts of the CMS, one per label key the app looks up. "~~" is a line
+// break and "@@name@@" a value the app puts in. Keep this complete as screens land:
+// labels.test.ts compares it with the keys the app's code uses.
+export const LABELS: Readonly<Record<string, string>> = {
+  // Shared
+  'global.currency': '€',
+  'global.dreamUnavailableHeaderDeclined': 'This dream is no longer available',
+  'global.dreamUnavailableButtonDeclined': 'Back to Give',
+  'global.dreamUnavailableHeaderDeleted': 'This dream has been deleted',
+  'global.dreamUnavailableButtonDeleted': 'Back to Give',
+  'global.dreamUnavailableHeaderFulfilled': 'This dream has already come true',
+  'global.dreamUnavailableButtonFulfilled': 'Back to Give',
+  'global.TermsOfService_title': 'Terms of Service',
+  'global.TermsOfService_body': 'By using Kindora you agree to our general terms and conditions and our privacy policy.',
+
+  // Sharing
+  'share.header': 'Share this dream',
+  'share.Text': 'Help make this dream come true! Chip in here:',
+  'shareProfile.header': 'Share your profile',
+  'shareProfile.text': 'Follow me on Kindora and see what I am wishing for:',
+  'sharePublicProfile.hedaer': 'Share this profile',
+  'shareGiveLink.header': 'Send your gift',
+  'shareGiveLink.text': 'I have a gift for you! Open it here:',
+
+  // Dream cards and the amount slider
+  'cardDream.twoContributors': '@@creator@@ and @@contributor@@',
+  'cardDream.manyContributors': '@@creator@@ and @@amount@@ others',
+  'dreamSlider.raised': 'Raised',
+
+  // Leaving a form
+  'givingUp.title': 'Are you sure you want to stop?',
+  'givingUp.noButton': 'No, continue',
+  'givingUp.saveDraftButton': 'Save as draft',
+  'givingUp.yesButton': 'Yes, delete it',
+
+  // Messages of the shell's background work
+  'profile.savingError.title': 'Your profile was not saved',
+  'profile.savingError.body': 'Something went wrong while saving your changes.~~Please try again later.',
+  'dreamMessage.sent': 'Your message has been sent',
+  'kycVerification.errorAlert.title': 'Verification failed',
+  'kycVerification.errorAlert.message': 'We could not send your document. Please try again.',
+  'auth.linkSignInFailureModalTitle': 'This link has expired',
+  'auth.linkSignInFailureModalText': 'Sign-in links work once and only for a short time.~~Please ask for a new link.',
+
+  // Notification permission
+  'notificationPemissionModal.title': 'Stay in the loop',
+  'notificationPemissionModal.description': 'Turn on notifications to hear when a friend gives to your dream or sends you a gift.',
+  'notificationPemissionModal.allow': 'Allow notifications',
+  'notificationPemissionModal.later': 'Maybe later',
+};

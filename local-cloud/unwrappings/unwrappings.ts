@@ -1,0 +1,158 @@
+// The unwrappings list at /unwrappings/list-1.0.0.json with the overlay pictures it names,
+// and a small test game page at /games/gift-box/ that the web themes point at.
+import type { CloudContext } from '../context';
+import { html, json, type CloudRequest, type CloudResponse, type RouteModule } from '../http';
+import { drawPng } from '../seed/pictures';
+
+// Overlay strips keep the 2604 by 818 shape of the real pictures, at a quarter of the size.
+const STRIP = { width: 651, height: 204 };
+const PREVIEW = { width: 300, height: 300 };
+
+const OVERLAY_COLOURS: Record<string, [number, number, number]> = {
+  'stars-preview': [250, 200, 60],
+  'stars-full': [250, 210, 90],
+  'stars-top': [240, 180, 40],
+  'stars-bottom': [230, 170, 30],
+  'hearts-preview': [235, 90, 130],
+  'hearts-top': [225, 70, 110],
+  'balloons-preview': [90, 170, 235],
+  'balloons-full': [110, 180, 240],
+  'balloons-top': [70, 150, 220],
+  'balloons-bottom': [60, 140, 210],
+  'confetti-preview': [150, 110, 230],
+  'confetti-full': [170, 130, 240],
+};
+
+// Which game values a theme asks for; the gift-box page shows what it was given.
+export const GAME_PARAMETERS = ['dreamName', 'receiverName', 'giverName', 'amountContribution', 'personalMessage', 'video', 'selfie'];
+
+function overlay(ctx: CloudContext, name: string): string {
+  return `${ctx.baseUrl()}/unwrappings/overlays/${name}.png`;
+}
+
+function game(ctx: CloudContext, theme: string): string {
+  return `${ctx.baseUrl()}/games/gift-box/?theme=${theme}`;
+}
+
+// Listed out of position order on purpose, and "balloons" is both a game and an overlay theme.
+export function unwrappingsList(ctx: CloudContext): { web: Record<string, unknown>[]; overlay: Record<string, unknown>[] } {
+  return {
+    web: [
+      {
+        id: 'confetti',
+        position: 3,
+        previewOverlay: overlay(ctx, 'confetti-preview'),
+        fullOverlay: overlay(ctx, 'confetti-full'),
+        uri: game(ctx, 'confetti'),
+        parameters: GAME_PARAMETERS,
+      },
+      {
+        id: 'balloons',
+        position: 1,
+        previewOverlay: overlay(ctx, 'balloons-preview'),
+        uri: game(ctx, 'balloons'),
+        parameters: ['dreamName', 'receiverName'],
+      },
+    ],
+    overlay: [
+      {
+        id: 'stars',
+        position: 4,
+        previewOverlay: overlay(ctx, 'stars-preview'),
+        fullOverlay: overlay(ctx, 'stars-full'),
+        topOverlay: overlay(ctx, 'stars-top'),
+        bottomOverlay: overlay(ctx, 'stars-bottom'),
+      },
+      {
+        id: 'balloons',
+        position: 2,
+        previewOverlay: overlay(ctx, 'balloons-preview'),
+        fullOverlay: overlay(ctx, 'balloons-full'),
+        topOverlay: overlay(ctx, 'balloons-top'),
+        bottomOverlay: overlay(ctx, 'balloons-bottom'),
+      },
+      {
+        id: 'hearts',
+        position: 0,
+        previewOverlay: overlay(ctx, 'hearts-preview'),
+        topOverlay: overlay(ctx, 'hearts-top'),
+      },
+    ],
+  };
+}
+
+const drawn = new Map<string, Buffer>();
+
+function picture(req: CloudRequest): CloudResponse {
+  const name = req.params.name.replace(/\.png$/, '');
+  const colour = req.params.name.endsWith('.png') ? OVERLAY_COLOURS[name] : undefined;
+  if (!colour) return json(404, { message: 'Not found' });
+  let body = drawn.get(name);
+  if (!body) {
+    const size = name.endsWith('-preview') ? PREVIEW : STRIP;
+    body = drawPng(size.width, size.height, colour);
+    drawn.set(name, body);
+  }
+  return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600', 'content-length': String(body.length) }, body };
+}
+
+// The page defines globalGameData before the app's script sets values on it, raises its
+// events on its own window (where a phone's injected listeners hear them) and posts them to
+// the parent window too (a web frame of another origin takes no injected script).
+const GAME_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Gift box</title>
+<script>var globalGameData = {};</script>
+<style>
+html,body{margin:0;height:100%;font-family:system-ui,sans-serif;background:#ffe9f2;color:#3b1f2b}
+main{display:flex;flex-direction:column;align-items:center;justify-content:center;height:100%;gap:16px;text-align:center;padding:16px;box-sizing:border-box}
+.box{width:140px;height:140px;border-radius:16px;background:#cc0066;box-shadow:inset 0 -20px 0 rgba(0,0,0,.15)}
+.open .box{transform:rotate(-8deg) scale(1.1);transition:transform .4s}
+button{padding:12px 28px;border:0;border-radius:24px;background:#20b2aa;color:#fff;font-size:17px;font-weight:600}
+</style></head>
+<body><main>
+<div class="box" aria-hidden="true"></div>
+<p id="greeting" data-testid="game-greeting"></p>
+<button id="unwrap" type="button" data-testid="game-unwrap">Unwrap your gift</button>
+<p id="events" data-testid="game-events"></p>
+</main>
+<script>
+(function () {
+  var raised = [];
+  function raise(name) {
+    raised.push(name);
+    document.getElementById('events').textContent = raised.join(', ');
+    window.dispatchEvent(new Event(name));
+    // Only the event's name travels; it says nothing about the gift.
+    if (window.parent && window.parent !== window) window.parent.postMessage(name, '*');
+  }
+  var done = false;
+  function unwrap() {
+    if (done) return;
+    done = true;
+    var data = window.globalGameData || {};
+    var parts = [];
+    if (data.dreamName) parts.push(String(data.dreamName));
+    if (data.receiverName) parts.push('for ' + data.receiverName);
+    if (data.giverName) parts.push('from ' + data.giverName);
+    document.getElementById('greeting').textContent = parts.join(' ');
+    document.body.className = 'open';
+    raise('gameCanvasFadeStart');
+    setTimeout(function () { raise('giftReceived'); }, 600);
+  }
+  document.getElementById('unwrap').addEventListener('click', unwrap);
+  // ?auto=<ms> unwraps by itself, for players nobody taps.
+  var auto = new URLSearchParams(location.search).get('auto');
+  if (auto !== null) setTimeout(unwrap, Math.min(Math.max(Number(auto) || 0, 0), 60000));
+})();
+</script>
+</body></html>`;
+
+export const unwrappingsModule: RouteModule = {
+  name: 'unwrappings',
+  routes: [
+    { method: 'GET', path: '/unwrappings/list-1.0.0.json', handler: (_req, ctx) => json(200, unwrappingsList(ctx), { 'cache-control': 'no-cache' }) },
+    { method: 'GET', path: '/unwrappings/overlays/:name', handler: picture },
+    { method: 'GET', path: '/games/gift-box', handler: () => html(200, GAME_PAGE) },
+  ],
+};
