@@ -1,0 +1,191 @@
+// Test support: an Apollo client over a fresh copy of the app's cache policies whose link
+// executes each operation against the API schema. Root fields answer from the test's own
+// functions; the schema shapes every answer to the document's selection, as the API would.
+// Used by the hook tests only.
+
+import fs from 'fs';
+import path from 'path';
+import React from 'react';
+import { ApolloClient, ApolloLink, Observable } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { buildSchema, defaultFieldResolver, execute, type GraphQLFieldResolver } from 'graphql';
+import { createGraphQLCache } from '../graphql/graphQLCache';
+import type { Contribution, Dream, FriendConnection, InboxNotification, User } from '../graphql/records';
+
+const schema = buildSchema(
+  fs.readFileSync(path.join(__dirname, '..', '..', '..', 'local-cloud', 'schema.graphql'), 'utf8'),
+);
+
+/** One root field's answer: a value, a promise of one, or a thrown error (a GraphQL error). */
+export type RootAnswer = (args: Record<string, unknown>) => unknown;
+export type SentOperation = { operationName: string; variables: Record<string, unknown> };
+
+export interface SchemaClient {
+  client: ApolloClient;
+  /** The root fields' answers; tests set and change them freely. */
+  answers: Record<string, RootAnswer>;
+  /** Every operation that reached the link, in order. */
+  sent: SentOperation[];
+  sentNamed(operationName: string): SentOperation[];
+  wrapper: React.ComponentType<{ children: React.ReactNode }>;
+}
+
+export function createSchemaClient(answers: Record<string, RootAnswer> = {}): SchemaClient {
+  const sent: SentOperation[] = [];
+  const fieldResolver: GraphQLFieldResolver<unknown, unknown> = (source, args, context, info) => {
+    const parent = info.parentType.name;
+    if (parent !== 'Query' && parent !== 'Mutation') return defaultFieldResolver(source, args, context, info);
+    const answer = answers[info.fieldName];
+    if (!answer) throw new Error(`No test answer for ${info.fieldName}`);
+    return answer(args);
+  };
+  const link = new ApolloLink(
+    (operation) =>
+      new Observable<ApolloLink.Result>((observer) => {
+        sent.push({ operationName: operation.operationName ?? '', variables: { ...operation.variables } });
+        let open = true;
+        Promise.resolve(
+          execute({ schema, document: operation.query, variableValues: operation.variables, fieldResolver }),
+        ).then(
+          (result) => {
+            if (!open) return;
+            observer.next(result as ApolloLink.Result);
+            observer.complete();
+          },
+          (error: unknown) => open && observer.error(error),
+        );
+        return () => {
+          open = false;
+        };
+      }),
+  );
+  const client = new ApolloClient({
+    link,
+    cache: createGraphQLCache(),
+    // As the app's clients: watched queries default to cache-and-network.
+    defaultOptions: { watchQuery: { fetchPolicy: 'cache-and-network' } },
+    devtools: { enabled: false },
+  });
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <ApolloProvider client={client}>{children}</ApolloProvider>
+  );
+  return {
+    client,
+    answers,
+    sent,
+    sentNamed: (operationName) => sent.filter((operation) => operation.operationName === operationName),
+    wrapper,
+  };
+}
+
+/** A promise the test settles by hand, to look at the state while an answer is on its way. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// ---------------------------------------------------------------------------
+// Records with every field the API must send
+
+const STAMP = '2024-03-01T10:00:00.000Z';
+
+export const connection = <N extends string, T>(typename: N, items: T[], nextToken: string | null = null) => ({
+  __typename: typename,
+  items,
+  nextToken,
+});
+
+export const user = (id: string, overrides: Partial<User> = {}): User => ({
+  __typename: 'User',
+  id,
+  firstName: `First ${id}`,
+  lastName: 'Last',
+  email: `${id}@example.com`,
+  owner: id,
+  profileImageUri: null,
+  phoneNumber: null,
+  kycStatus: null,
+  accountStatus: null,
+  accountVerificationProcessId: null,
+  claimedBy: null,
+  temporary: false,
+  birthday: null,
+  userHasRequestedDeletion: false,
+  locale: 'en',
+  createdAt: STAMP,
+  updatedAt: STAMP,
+  ...overrides,
+});
+
+export const dream = (id: string, overrides: Partial<Dream> = {}): Dream => ({
+  __typename: 'Dream',
+  id,
+  title: `Dream ${id}`,
+  imageUri: `https://cdn.example/${id}.jpg`,
+  creatorId: 'u-me',
+  receiverId: 'u-friend',
+  owner: 'u-me',
+  countDownDate: null,
+  completed: false,
+  private: false,
+  status: 'UNSENT',
+  createdAt: STAMP,
+  updatedAt: STAMP,
+  description: '',
+  draftAmount: '0',
+  draftPersonalMessage: '',
+  draftPersonalMessageUri: '',
+  draftSelectedTheme: '',
+  contributions: connection('ModelContributionConnection', []),
+  creator: user(overrides.creatorId ?? 'u-me'),
+  receiver: user(overrides.receiverId ?? 'u-friend'),
+  ...overrides,
+});
+
+export const contribution = (id: string, overrides: Partial<Contribution> = {}): Contribution => ({
+  __typename: 'Contribution',
+  id,
+  dreamId: 'd-other',
+  dream: dream('d-other', { creatorId: 'u-friend', receiverId: 'u-other' }),
+  amount: 1500,
+  userId: 'u-me',
+  user: user('u-me'),
+  category: 'ADD_CONTRIBUTION',
+  pspAmount: '1500',
+  createdAt: STAMP,
+  updatedAt: STAMP,
+  ...overrides,
+});
+
+export const notification = (id: string, createdAt: string, overrides: Partial<InboxNotification> = {}) =>
+  ({
+    __typename: 'InboxNotification',
+    id,
+    receiverId: 'u-me',
+    dreamId: 'd1',
+    creatorId: 'u-friend',
+    read: false,
+    type: 'CONTRIBUTION',
+    newStatus: null,
+    message: null,
+    creator: user('u-friend'),
+    dream: dream('d1'),
+    createdAt,
+    updatedAt: createdAt,
+    ...overrides,
+  }) as InboxNotification;
+
+export const friendConnection = (friend: User): FriendConnection => ({
+  __typename: 'FriendConnection',
+  id: `fc-${friend.id}`,
+  userId: 'u-me',
+  friendId: friend.id,
+  friend: { ...friend, dreams: connection('ModelDreamConnection', []) },
+  createdAt: STAMP,
+  updatedAt: STAMP,
+});
