@@ -90,7 +90,7 @@ describe('useCreateDreamV2 with the own-dreams updater', () => {
       await creation;
     });
     await expect(creation).resolves.toMatchObject({ id: 'd-new', title: 'Bike' });
-    expect(ids(result.current.list.dreams)).toEqual(['d-new', 'd1']);
+    await waitFor(() => expect(ids(result.current.list.dreams)).toEqual(['d-new', 'd1']));
     expect(api.client.cache.extract()).not.toHaveProperty(['Dream:temp-id']);
   });
 
@@ -121,7 +121,7 @@ describe('useCreateDreamV2 with the own-dreams updater', () => {
       await creation.catch(() => undefined);
     });
     await expect(creation).rejects.toThrow('Not Authorized to access createDreamV2');
-    expect(ids(result.current.list.dreams)).toEqual(['d1']);
+    await waitFor(() => expect(ids(result.current.list.dreams)).toEqual(['d1']));
     expect(api.client.cache.extract()).not.toHaveProperty(['Dream:temp-id']);
   });
 
@@ -156,7 +156,7 @@ describe('useCreateDream with the organised-dreams updater', () => {
       answer.resolve(dream('d-new', { title: 'Party' }));
       await creation;
     });
-    expect(ids(result.current.list.dreams)).toEqual(['d-new', 'd1', 'd2']);
+    await waitFor(() => expect(ids(result.current.list.dreams)).toEqual(['d-new', 'd1', 'd2']));
     const cached = api.client.readQuery<{ dreamsByDate: { nextToken: string } }>({
       query: gql(queries.dreamsByDate),
       variables: dreamsByCreatorIdVariables(ME),
@@ -193,7 +193,7 @@ describe('useUpdateDream', () => {
     await act(() => result.current.update.updateDream({ id, status: 'DELETED' }));
 
     await waitFor(() => expect(ids(result.current.organised.dreams)).toEqual(organised));
-    expect(ids(result.current.own.dreams)).toEqual(own);
+    await waitFor(() => expect(ids(result.current.own.dreams)).toEqual(own));
     expect(api.client.cache.extract()).not.toHaveProperty([`Dream:${id}`]);
     expect(api.client.readQuery({ query: gql(queries.getDream), variables: { id } })).toBeNull();
     expect(api.sentNamed('UpdateDream')[0].variables).toEqual({ input: { id, status: 'DELETED' } });
