@@ -4,7 +4,18 @@
 // reads and keep the browser on the bank page; GET /__test/bank lists the payments.
 import { setting, type CloudContext } from '../context';
 import { getRecord } from '../db/models';
-import { escapeHtml, html, HttpError, json, readFormBody, readJsonBody, redirect, type CloudRequest, type CloudResponse, type RouteModule } from '../http';
+import {
+  escapeHtml,
+  html,
+  HttpError,
+  json,
+  readFormBody,
+  readJsonBody,
+  redirect,
+  type CloudRequest,
+  type CloudResponse,
+  type RouteModule,
+} from '../http';
 import { formatIban, ibanFor, isValidIban, normaliseIban } from './iban';
 import {
   authorisePayment,
@@ -43,7 +54,12 @@ button{flex:1;padding:12px;border:0;border-radius:8px;font-size:16px;font-weight
 
 function paymentFor(ctx: CloudContext, id: string): BankPayment {
   const payment = findPayment(ctx, { id });
-  if (!payment) throw new HttpError(404, 'Unknown payment', html(404, page('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>')));
+  if (!payment)
+    throw new HttpError(
+      404,
+      'Unknown payment',
+      html(404, page('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>')),
+    );
   return payment;
 }
 
@@ -52,7 +68,11 @@ function responseUrl(ctx: CloudContext, outcome: 'success' | 'failure', payment:
   return `${base}/paymentresponse/${outcome}?contributionId=${encodeURIComponent(payment.contributionId)}`;
 }
 
-function payPage(ctx: CloudContext, payment: BankPayment, form: { iban: string; holder: string; error?: string }): CloudResponse {
+function payPage(
+  ctx: CloudContext,
+  payment: BankPayment,
+  form: { iban: string; holder: string; error?: string },
+): CloudResponse {
   const dream = getRecord(ctx.db, 'Dream', payment.dreamId);
   const title = dream ? String(dream.title ?? '') : '';
   const body = `<h1>iDEAL payment</h1>
@@ -116,7 +136,8 @@ function answer(req: CloudRequest, ctx: CloudContext): CloudResponse {
 function readHooks(body: Record<string, unknown>): BankHooks {
   const delayReads = body.delayReads ?? 0;
   const stay = body.stay ?? false;
-  if (typeof delayReads !== 'number' || !Number.isSafeInteger(delayReads) || delayReads < 0) throw new HttpError(400, 'delayReads must be a whole number from 0');
+  if (typeof delayReads !== 'number' || !Number.isSafeInteger(delayReads) || delayReads < 0)
+    throw new HttpError(400, 'delayReads must be a whole number from 0');
   if (typeof stay !== 'boolean') throw new HttpError(400, 'stay must be true or false');
   return { delayReads, stay };
 }
@@ -164,7 +185,11 @@ export const bankModule: RouteModule = {
     {
       method: 'GET',
       path: '/__test/bank',
-      handler: (_req, ctx) => json(200, listPayments(ctx).map((p) => describe(ctx, p))),
+      handler: (_req, ctx) =>
+        json(
+          200,
+          listPayments(ctx).map((p) => describe(ctx, p)),
+        ),
     },
   ],
   reset: (ctx) => setDefaultHooks(ctx, null),

@@ -76,7 +76,14 @@ export function paymentUrl(ctx: CloudContext, payment: Pick<BankPayment, 'id'>):
 
 export function createPayment(
   ctx: CloudContext,
-  p: { contributionId: string; userId: string; dreamId: string; amount: number; issuerId: string; verification: boolean },
+  p: {
+    contributionId: string;
+    userId: string;
+    dreamId: string;
+    amount: number;
+    issuerId: string;
+    verification: boolean;
+  },
 ): BankPayment {
   const hooks = pendingHooks.get(ctx);
   const id = token('pay');
@@ -85,7 +92,18 @@ export function createPayment(
       `INSERT INTO bank_payments (id, contributionId, userId, dreamId, amount, issuerId, status, verification, delayReads, stay, createdAt)
        VALUES (?, ?, ?, ?, ?, ?, 'open', ?, ?, ?, ?)`,
     )
-    .run(id, p.contributionId, p.userId, p.dreamId, p.amount, p.issuerId, p.verification ? 1 : 0, hooks?.delayReads ?? 0, hooks?.stay ? 1 : 0, isoNow(ctx));
+    .run(
+      id,
+      p.contributionId,
+      p.userId,
+      p.dreamId,
+      p.amount,
+      p.issuerId,
+      p.verification ? 1 : 0,
+      hooks?.delayReads ?? 0,
+      hooks?.stay ? 1 : 0,
+      isoNow(ctx),
+    );
   return findPayment(ctx, { id }) as BankPayment;
 }
 
@@ -103,11 +121,16 @@ export function listPayments(ctx: CloudContext): BankPayment[] {
 export function setPaymentHooks(ctx: CloudContext, contributionId: string, hooks: BankHooks): BankPayment | null {
   const payment = findPayment(ctx, { contributionId });
   if (!payment) return null;
-  ctx.db.prepare('UPDATE bank_payments SET delayReads = ?, stay = ? WHERE id = ?').run(hooks.delayReads, hooks.stay ? 1 : 0, payment.id);
+  ctx.db
+    .prepare('UPDATE bank_payments SET delayReads = ?, stay = ? WHERE id = ?')
+    .run(hooks.delayReads, hooks.stay ? 1 : 0, payment.id);
   return findPayment(ctx, { id: payment.id });
 }
 
-function notify(ctx: CloudContext, n: { receiverId: string; creatorId: string; dreamId: string; type: string; newStatus?: string }): void {
+function notify(
+  ctx: CloudContext,
+  n: { receiverId: string; creatorId: string; dreamId: string; type: string; newStatus?: string },
+): void {
   const receiver = getRecord(ctx.db, 'User', n.receiverId);
   // Temporary receivers have no inbox; nobody is told about their own doing.
   if (!receiver || receiver.temporary || n.receiverId === n.creatorId) return;
@@ -132,7 +155,9 @@ export { notify as notifyUser };
 function markPaid(ctx: CloudContext, payment: BankPayment): void {
   const now = isoNow(ctx);
   ctx.db.transaction(() => {
-    ctx.db.prepare(`UPDATE bank_payments SET status = 'paid', pendingReads = NULL, completedAt = ? WHERE id = ?`).run(now, payment.id);
+    ctx.db
+      .prepare(`UPDATE bank_payments SET status = 'paid', pendingReads = NULL, completedAt = ? WHERE id = ?`)
+      .run(now, payment.id);
     const patch: Row = { pspAmount: String(payment.amount), pspTransactionId: token('tr'), updatedAt: now };
     // A verification cent goes back to the payer: it never counts as money raised.
     if (payment.verification) patch.refundStatus = 'refunded';
@@ -144,27 +169,48 @@ function markPaid(ctx: CloudContext, payment: BankPayment): void {
     }
     if (!contribution || !dream) return;
     if (contribution.category === 'DREAM_CREATION') {
-      if (dream.status === 'DRAFT') updateRecord(ctx.db, 'Dream', String(dream.id), { status: 'UNSENT', updatedAt: now });
-      notify(ctx, { receiverId: String(dream.receiverId), creatorId: payment.userId, dreamId: String(dream.id), type: 'NOTIFICATION_DREAM_RECEIVED' });
+      if (dream.status === 'DRAFT')
+        updateRecord(ctx.db, 'Dream', String(dream.id), { status: 'UNSENT', updatedAt: now });
+      notify(ctx, {
+        receiverId: String(dream.receiverId),
+        creatorId: payment.userId,
+        dreamId: String(dream.id),
+        type: 'NOTIFICATION_DREAM_RECEIVED',
+      });
     } else {
-      notify(ctx, { receiverId: String(dream.receiverId), creatorId: payment.userId, dreamId: String(dream.id), type: 'NOTIFICATION_CONTRIBUTION_GOT' });
+      notify(ctx, {
+        receiverId: String(dream.receiverId),
+        creatorId: payment.userId,
+        dreamId: String(dream.id),
+        type: 'NOTIFICATION_CONTRIBUTION_GOT',
+      });
     }
   })();
 }
 
 // "Pay" on the bank page: paid at once, or held back for the number of status reads a hook set.
-export function authorisePayment(ctx: CloudContext, payment: BankPayment, account: { iban: string; holder: string }): void {
-  ctx.db.prepare(`UPDATE bank_payments SET iban = ?, holder = ? WHERE id = ?`).run(account.iban, account.holder, payment.id);
+export function authorisePayment(
+  ctx: CloudContext,
+  payment: BankPayment,
+  account: { iban: string; holder: string },
+): void {
+  ctx.db
+    .prepare(`UPDATE bank_payments SET iban = ?, holder = ? WHERE id = ?`)
+    .run(account.iban, account.holder, payment.id);
   const fresh = findPayment(ctx, { id: payment.id }) as BankPayment;
   if (fresh.delayReads > 0) {
-    ctx.db.prepare(`UPDATE bank_payments SET status = 'authorised', pendingReads = ? WHERE id = ?`).run(fresh.delayReads, payment.id);
+    ctx.db
+      .prepare(`UPDATE bank_payments SET status = 'authorised', pendingReads = ? WHERE id = ?`)
+      .run(fresh.delayReads, payment.id);
   } else {
     markPaid(ctx, fresh);
   }
 }
 
 export function failPayment(ctx: CloudContext, payment: BankPayment): void {
-  ctx.db.prepare(`UPDATE bank_payments SET status = 'failed', completedAt = ? WHERE id = ?`).run(isoNow(ctx), payment.id);
+  ctx.db
+    .prepare(`UPDATE bank_payments SET status = 'failed', completedAt = ? WHERE id = ?`)
+    .run(isoNow(ctx), payment.id);
 }
 
 // A status read of the payment workflow; a held-back payment is marked paid on its last read.
@@ -180,29 +226,46 @@ export function readPaymentStatus(ctx: CloudContext, payment: BankPayment): Paym
 }
 
 function registerAccount(ctx: CloudContext, userId: string, iban: string, name: string): void {
-  const existing = ctx.db.prepare('SELECT id FROM bank_accounts WHERE userId = ? AND iban = ?').get(userId, iban) as { id: string } | undefined;
+  const existing = ctx.db.prepare('SELECT id FROM bank_accounts WHERE userId = ? AND iban = ?').get(userId, iban) as
+    { id: string } | undefined;
   if (existing) {
     // The same account checked again: newest first, under its old id.
     ctx.db.prepare('UPDATE bank_accounts SET name = ?, createdAt = ? WHERE id = ?').run(name, isoNow(ctx), existing.id);
     return;
   }
-  ctx.db.prepare('INSERT INTO bank_accounts (id, userId, iban, name, createdAt) VALUES (?, ?, ?, ?, ?)').run(token('acc'), userId, iban, name, isoNow(ctx));
+  ctx.db
+    .prepare('INSERT INTO bank_accounts (id, userId, iban, name, createdAt) VALUES (?, ?, ?, ?, ?)')
+    .run(token('acc'), userId, iban, name, isoNow(ctx));
 }
 
 export function accountsOf(ctx: CloudContext, userId: string): BankAccount[] {
-  return ctx.db.prepare('SELECT * FROM bank_accounts WHERE userId = ? ORDER BY createdAt DESC, rowid DESC').all(userId) as BankAccount[];
+  return ctx.db
+    .prepare('SELECT * FROM bank_accounts WHERE userId = ? ORDER BY createdAt DESC, rowid DESC')
+    .all(userId) as BankAccount[];
 }
 
-export function recordPayout(ctx: CloudContext, p: { dreamId: string; userId: string; amount: number; currency: string; bankAccountId: string }): string {
+export function recordPayout(
+  ctx: CloudContext,
+  p: { dreamId: string; userId: string; amount: number; currency: string; bankAccountId: string },
+): string {
   const id = token('po');
   ctx.db
-    .prepare('INSERT INTO payouts (id, dreamId, userId, amount, currency, bankAccountId, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO payouts (id, dreamId, userId, amount, currency, bankAccountId, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(id, p.dreamId, p.userId, p.amount, p.currency, p.bankAccountId, isoNow(ctx));
   return id;
 }
 
-export function payoutsOf(ctx: CloudContext, dreamId: string): { id: string; amount: number; currency: string; bankAccountId: string; createdAt: string }[] {
-  return ctx.db.prepare('SELECT id, amount, currency, bankAccountId, createdAt FROM payouts WHERE dreamId = ? ORDER BY createdAt DESC, rowid DESC').all(dreamId) as {
+export function payoutsOf(
+  ctx: CloudContext,
+  dreamId: string,
+): { id: string; amount: number; currency: string; bankAccountId: string; createdAt: string }[] {
+  return ctx.db
+    .prepare(
+      'SELECT id, amount, currency, bankAccountId, createdAt FROM payouts WHERE dreamId = ? ORDER BY createdAt DESC, rowid DESC',
+    )
+    .all(dreamId) as {
     id: string;
     amount: number;
     currency: string;

@@ -18,7 +18,11 @@ type Json = Record<string, unknown>;
 
 function cmsError(status: number, id: string, message: string, details?: Json): CloudResponse {
   const requestId = randomUUID();
-  return json(status, { sys: { type: 'Error', id }, message, ...(details ? { details } : {}), requestId }, { 'x-contentful-request-id': requestId });
+  return json(
+    status,
+    { sys: { type: 'Error', id }, message, ...(details ? { details } : {}), requestId },
+    { 'x-contentful-request-id': requestId },
+  );
 }
 
 function link(type: 'Space' | 'Environment' | 'ContentType', id: string): Json {
@@ -122,8 +126,10 @@ function entries(req: CloudRequest, ctx: CloudContext): CloudResponse {
     return cmsError(401, 'AccessTokenInvalid', 'The access token you sent could not be found or is invalid.');
   }
   const { space, environment } = req.params;
-  if (space !== setting(ctx, 'CMS_SPACE')) return cmsError(404, 'NotFound', 'The resource could not be found.', { type: 'Space', id: space });
-  if (environment !== 'master') return cmsError(404, 'NotFound', 'The resource could not be found.', { type: 'Environment', id: environment });
+  if (space !== setting(ctx, 'CMS_SPACE'))
+    return cmsError(404, 'NotFound', 'The resource could not be found.', { type: 'Space', id: space });
+  if (environment !== 'master')
+    return cmsError(404, 'NotFound', 'The resource could not be found.', { type: 'Environment', id: environment });
 
   const q = req.url.searchParams;
   const locale = q.get('locale') ?? DEFAULT_LOCALE;
@@ -132,15 +138,25 @@ function entries(req: CloudRequest, ctx: CloudContext): CloudResponse {
   const skip = wholeNumber(q.get('skip'), 0, 0, Number.MAX_SAFE_INTEGER);
   const include = wholeNumber(q.get('include'), 1, 0, 10);
   if (limit === null || skip === null || include === null) {
-    return cmsError(400, 'InvalidQuery', 'The query you sent was invalid. Probably a filter or ordering specification is not applicable to the type of a field.', {
-      errors: [{ name: 'invalidQuery', details: 'limit must be 0 to 1000, skip at least 0 and include 0 to 10' }],
-    });
+    return cmsError(
+      400,
+      'InvalidQuery',
+      'The query you sent was invalid. Probably a filter or ordering specification is not applicable to the type of a field.',
+      {
+        errors: [{ name: 'invalidQuery', details: 'limit must be 0 to 1000, skip at least 0 and include 0 to 10' }],
+      },
+    );
   }
   const contentType = q.get('content_type');
   if (contentType !== null && !CONTENT_TYPES.includes(contentType)) {
-    return cmsError(400, 'InvalidQuery', 'The query you sent was invalid. Probably a filter or ordering specification is not applicable to the type of a field.', {
-      errors: [{ name: 'unknownContentType', value: contentType }],
-    });
+    return cmsError(
+      400,
+      'InvalidQuery',
+      'The query you sent was invalid. Probably a filter or ordering specification is not applicable to the type of a field.',
+      {
+        errors: [{ name: 'unknownContentType', value: contentType }],
+      },
+    );
   }
 
   const all: Json[] = [];
@@ -152,11 +168,21 @@ function entries(req: CloudRequest, ctx: CloudContext): CloudResponse {
     assets.push(...s.assets);
   }
   const items = all.slice(skip, skip + limit);
-  const linked = new Set(items.flatMap((e) => Object.values(e.fields as Json).map((v) => (v as { sys?: { linkType?: string; id?: string } })?.sys).filter((s) => s?.linkType === 'Asset').map((s) => s!.id)));
+  const linked = new Set(
+    items.flatMap((e) =>
+      Object.values(e.fields as Json)
+        .map((v) => (v as { sys?: { linkType?: string; id?: string } })?.sys)
+        .filter((s) => s?.linkType === 'Asset')
+        .map((s) => s!.id),
+    ),
+  );
   const reply: Json = { sys: { type: 'Array' }, total: all.length, skip, limit, items };
   const included = include > 0 ? assets.filter((a) => linked.has((a.sys as { id: string }).id)) : [];
   if (included.length > 0) reply.includes = { Asset: included };
-  return json(200, reply, { 'content-type': 'application/vnd.contentful.delivery.v1+json', 'x-contentful-request-id': randomUUID() });
+  return json(200, reply, {
+    'content-type': 'application/vnd.contentful.delivery.v1+json',
+    'x-contentful-request-id': randomUUID(),
+  });
 }
 
 export const cmsModule: RouteModule = {

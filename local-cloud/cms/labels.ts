@@ -11,7 +11,8 @@ export const LABELS: Readonly<Record<string, string>> = {
   'global.dreamUnavailableHeaderFulfilled': 'This dream has already come true',
   'global.dreamUnavailableButtonFulfilled': 'Back to Give',
   'global.TermsOfService_title': 'Terms of Service',
-  'global.TermsOfService_body': 'By using Kindora you agree to our general terms and conditions and our privacy policy.',
+  'global.TermsOfService_body':
+    'By using Kindora you agree to our general terms and conditions and our privacy policy.',
 
   // Sharing
   'share.header': 'Share this dream',
@@ -44,7 +45,8 @@ export const LABELS: Readonly<Record<string, string>> = {
 
   // Notification permission
   'notificationPemissionModal.title': 'Stay in the loop',
-  'notificationPemissionModal.description': 'Turn on notifications to hear when a friend gives to your dream or sends you a gift.',
+  'notificationPemissionModal.description':
+    'Turn on notifications to hear when a friend gives to your dream or sends you a gift.',
   'notificationPemissionModal.allow': 'Allow notifications',
   'notificationPemissionModal.later': 'Maybe later',
 };

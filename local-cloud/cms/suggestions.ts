@@ -22,8 +22,20 @@ export interface SeedSuggestion {
   dealerLogo?: SeedAsset;
 }
 
-const cover = (id: string, title: string, picture: string): SeedAsset => ({ id, title, key: pictureKey(picture), width: 1080, height: 720 });
-const logo = (id: string, title: string, picture: string): SeedAsset => ({ id, title, key: pictureKey(picture, true), width: 200, height: 134 });
+const cover = (id: string, title: string, picture: string): SeedAsset => ({
+  id,
+  title,
+  key: pictureKey(picture),
+  width: 1080,
+  height: 720,
+});
+const logo = (id: string, title: string, picture: string): SeedAsset => ({
+  id,
+  title,
+  key: pictureKey(picture, true),
+  width: 200,
+  height: 134,
+});
 
 export const SUGGESTIONS: readonly SeedSuggestion[] = [
   {

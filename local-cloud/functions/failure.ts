@@ -30,12 +30,14 @@ export function text(r: Rec, key: string, opts: { allowEmpty?: boolean; optional
 
 export function cents(r: Rec, key: string): number {
   const v = r[key];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1) throw badRequest(`${key} must be a whole number of cents of at least 1`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1)
+    throw badRequest(`${key} must be a whole number of cents of at least 1`);
   return v;
 }
 
 export function oneOf<T extends string>(r: Rec, key: string, allowed: readonly T[]): T {
   const v = r[key];
-  if (typeof v !== 'string' || !allowed.includes(v as T)) throw badRequest(`${key} must be one of ${allowed.join(', ')}`);
+  if (typeof v !== 'string' || !allowed.includes(v as T))
+    throw badRequest(`${key} must be one of ${allowed.join(', ')}`);
   return v as T;
 }

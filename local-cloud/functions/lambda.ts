@@ -27,9 +27,11 @@ function serviceError(status: number, type: string, message: string): CloudRespo
 
 function signatureError(error: SigV4Error): CloudResponse {
   const message = error.message;
-  if (message.includes('security token') && message.includes('expired')) return serviceError(403, 'ExpiredTokenException', message);
+  if (message.includes('security token') && message.includes('expired'))
+    return serviceError(403, 'ExpiredTokenException', message);
   if (message.includes('security token')) return serviceError(403, 'UnrecognizedClientException', message);
-  if (message === 'Missing SigV4 authorization') return serviceError(403, 'MissingAuthenticationTokenException', 'Missing Authentication Token');
+  if (message === 'Missing SigV4 authorization')
+    return serviceError(403, 'MissingAuthenticationTokenException', 'Missing Authentication Token');
   return serviceError(403, 'InvalidSignatureException', message);
 }
 
@@ -52,7 +54,14 @@ async function caller(ctx: CloudContext, envelope: Envelope): Promise<Me> {
   try {
     return await userFromIdToken(ctx, jwt);
   } catch (error) {
-    if (error instanceof TokenError) throw unauthorized(error.reason === 'expired' ? 'jwtToken has expired' : error.reason === 'revoked' ? 'jwtToken has been revoked' : 'Invalid jwtToken');
+    if (error instanceof TokenError)
+      throw unauthorized(
+        error.reason === 'expired'
+          ? 'jwtToken has expired'
+          : error.reason === 'revoked'
+            ? 'jwtToken has been revoked'
+            : 'Invalid jwtToken',
+      );
     throw error;
   }
 }
@@ -60,7 +69,12 @@ async function caller(ctx: CloudContext, envelope: Envelope): Promise<Me> {
 function functionError(errorType: string, errorMessage: string): CloudResponse {
   return {
     status: 200,
-    headers: { 'content-type': 'application/json', 'x-amz-function-error': 'Unhandled', 'x-amz-executed-version': '$LATEST', 'x-amzn-requestid': randomUUID() },
+    headers: {
+      'content-type': 'application/json',
+      'x-amz-function-error': 'Unhandled',
+      'x-amz-executed-version': '$LATEST',
+      'x-amzn-requestid': randomUUID(),
+    },
     body: JSON.stringify({ errorMessage, errorType, trace: [`${errorType}: ${errorMessage}`] }),
   };
 }
@@ -68,14 +82,22 @@ function functionError(errorType: string, errorMessage: string): CloudResponse {
 async function invoke(req: CloudRequest, ctx: CloudContext): Promise<CloudResponse> {
   try {
     const rawQuery = req.url.search.startsWith('?') ? req.url.search.slice(1) : req.url.search;
-    verifySigV4(ctx, { method: req.method, rawPath: req.rawPath, rawQuery, headers: req.headers, body: req.body }, { service: 'lambda', uriEscapePath: true });
+    verifySigV4(
+      ctx,
+      { method: req.method, rawPath: req.rawPath, rawQuery, headers: req.headers, body: req.body },
+      { service: 'lambda', uriEscapePath: true },
+    );
   } catch (error) {
     if (error instanceof SigV4Error) return signatureError(error);
     throw error;
   }
   const base = baseName(ctx, req.params.name);
   if (!base) {
-    return serviceError(404, 'ResourceNotFoundException', `Function not found: arn:aws:lambda:${region(ctx)}:000000000000:function:${req.params.name}`);
+    return serviceError(
+      404,
+      'ResourceNotFoundException',
+      `Function not found: arn:aws:lambda:${region(ctx)}:000000000000:function:${req.params.name}`,
+    );
   }
   const invocationType = header(req, 'x-amz-invocation-type') ?? 'RequestResponse';
   if (!['RequestResponse', 'Event', 'DryRun'].includes(invocationType)) {
@@ -88,7 +110,11 @@ async function invoke(req: CloudRequest, ctx: CloudContext): Promise<CloudRespon
     try {
       envelope = JSON.parse(req.body.toString('utf8'));
     } catch {
-      return serviceError(400, 'InvalidRequestContentException', 'Could not parse request body into json: the payload is not JSON');
+      return serviceError(
+        400,
+        'InvalidRequestContentException',
+        'Could not parse request body into json: the payload is not JSON',
+      );
     }
   }
 
@@ -99,7 +125,11 @@ async function invoke(req: CloudRequest, ctx: CloudContext): Promise<CloudRespon
     const result = await FUNCTIONS[base](ctx, me, env.payload);
     answer = {
       status: 200,
-      headers: { 'content-type': 'application/json', 'x-amz-executed-version': '$LATEST', 'x-amzn-requestid': randomUUID() },
+      headers: {
+        'content-type': 'application/json',
+        'x-amz-executed-version': '$LATEST',
+        'x-amzn-requestid': randomUUID(),
+      },
       body: JSON.stringify(result ?? null),
     };
   } catch (error) {

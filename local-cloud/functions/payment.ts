@@ -35,7 +35,15 @@ type Activity = (ctx: CloudContext, me: Me, r: Rec) => unknown;
 const CONTRIBUTABLE = ['UNSENT', 'NOT_UNWRAPPED', 'UNWRAPPED'];
 const CLAIMABLE = ['UNSENT', 'NOT_UNWRAPPED'];
 const CASHABLE = ['UNWRAPPED', 'PAYOUT_FAILED'];
-const USER_WRITABLE = ['firstName', 'lastName', 'phoneNumber', 'profileImageUri', 'birthday', 'locale', 'userHasRequestedDeletion'];
+const USER_WRITABLE = [
+  'firstName',
+  'lastName',
+  'phoneNumber',
+  'profileImageUri',
+  'birthday',
+  'locale',
+  'userHasRequestedDeletion',
+];
 
 function dreamOf(ctx: CloudContext, me: Me, dreamId: string): Row {
   const dream = getRecord(ctx.db, 'Dream', dreamId);
@@ -67,10 +75,12 @@ const startPayment: Activity = (ctx, me, r) => {
   oneOf(r, 'paymentMethod', ['iDEAL']);
   const issuerId = text(r, 'paymentIssuerId');
   const dream = dreamOf(ctx, me, dreamId);
-  const verification = category === 'ADD_CONTRIBUTION' && amount === VERIFICATION_AMOUNT && personalMessage === VERIFICATION_MESSAGE;
+  const verification =
+    category === 'ADD_CONTRIBUTION' && amount === VERIFICATION_AMOUNT && personalMessage === VERIFICATION_MESSAGE;
   if (verification) {
     // The account check pays into the dream whose money is to be cashed out, in any status.
-    if (dream.receiverId !== me.userId) throw unauthorized('Only the receiver of a dream can verify a payout account with it');
+    if (dream.receiverId !== me.userId)
+      throw unauthorized('Only the receiver of a dream can verify a payout account with it');
   } else if (category === 'DREAM_CREATION') {
     if (dream.creatorId !== me.userId) throw unauthorized('Only the organiser pays for the creation of a dream');
     if (dream.status !== 'DRAFT') return { status: 'DREAM_IS_NOT_CONTRIBUTABLE' };
@@ -112,14 +122,16 @@ const checkPaymentWorkflow: Activity = (ctx, me, r) => {
   // Someone else's payment is answered as if it did not exist.
   if (!payment || payment.userId !== me.userId) throw notFound(`No payment for contribution ${contributionId}`);
   const status = readPaymentStatus(ctx, payment);
-  const answer = status === 'paid' ? 'PAYMENT_COMPLETED' : status === 'failed' ? 'PAYMENT_FAILED' : 'PAYMENT_IN_PROGRESS';
+  const answer =
+    status === 'paid' ? 'PAYMENT_COMPLETED' : status === 'failed' ? 'PAYMENT_FAILED' : 'PAYMENT_IN_PROGRESS';
   return { status: answer, contributionId };
 };
 
 const claimDream: Activity = (ctx, me, r) => {
   const claim = oneOf(r, 'receiverClaim', ['declined', 'accepted']);
   const present = (v: unknown) => typeof v === 'string' && v !== '';
-  if (present(r.dreamId) === present(r.giveLinkId)) throw badRequest('Invalid request: dreamId or giveLinkId must be provided');
+  if (present(r.dreamId) === present(r.giveLinkId))
+    throw badRequest('Invalid request: dreamId or giveLinkId must be provided');
   let dream: Row | null;
   if (present(r.giveLinkId)) {
     const link = getRecord(ctx.db, 'GiveLink', String(r.giveLinkId));
@@ -138,12 +150,14 @@ const claimDream: Activity = (ctx, me, r) => {
   const status = claim === 'accepted' ? 'UNWRAPPED' : 'DECLINED';
   const dreamId = String(dream.id);
   ctx.db.transaction(() => {
-    if (takesOver && receiver) updateRecord(ctx.db, 'User', String(receiver.id), { claimedBy: me.userId, updatedAt: now });
+    if (takesOver && receiver)
+      updateRecord(ctx.db, 'User', String(receiver.id), { claimedBy: me.userId, updatedAt: now });
     updateRecord(ctx.db, 'Dream', dreamId, { status, receiverId: me.userId, updatedAt: now });
     if (claim === 'declined') {
       // A declined gift gives its money back.
       for (const c of listBy(ctx.db, 'Contribution', 'dreamId', dreamId)) {
-        if (c.pspTransactionId && c.refundStatus !== 'refunded') updateRecord(ctx.db, 'Contribution', String(c.id), { refundStatus: 'refunded', updatedAt: now });
+        if (c.pspTransactionId && c.refundStatus !== 'refunded')
+          updateRecord(ctx.db, 'Contribution', String(c.id), { refundStatus: 'refunded', updatedAt: now });
       }
     }
     notifyUser(ctx, {
@@ -175,7 +189,8 @@ const cashout: Activity = (ctx, me, r) => {
   const currency = oneOf(r, 'currency', ['EUR']);
   const bankAccountId = text(r, 'pspBankAccountId');
   const dream = receivedDream(ctx, me, dreamId);
-  if (!CASHABLE.includes(String(dream.status))) throw badRequest(`A dream in status ${String(dream.status)} cannot be cashed out`);
+  if (!CASHABLE.includes(String(dream.status)))
+    throw badRequest(`A dream in status ${String(dream.status)} cannot be cashed out`);
   if (!accountsOf(ctx, me.userId).some((a) => a.id === bankAccountId)) throw badRequest('Unknown bank account');
   const raised = raisedAmount(ctx, dreamId);
   if (amount !== raised) throw badRequest(`amount must be the raised amount of ${raised} cents`);
@@ -189,13 +204,20 @@ const cashout: Activity = (ctx, me, r) => {
 const getCashoutDetails: Activity = (ctx, me, r) => {
   const dreamId = text(r, 'dreamId');
   receivedDream(ctx, me, dreamId);
-  return { status: 'OK', dreamId, amount: raisedAmount(ctx, dreamId), currency: 'EUR', payouts: payoutsOf(ctx, dreamId) };
+  return {
+    status: 'OK',
+    dreamId,
+    amount: raisedAmount(ctx, dreamId),
+    currency: 'EUR',
+    payouts: payoutsOf(ctx, dreamId),
+  };
 };
 
 const getDreamBalance: Activity = (ctx, me, r) => {
   const dreamId = text(r, 'dreamId');
   const dream = dreamOf(ctx, me, dreamId);
-  if (dream.receiverId !== me.userId && dream.creatorId !== me.userId) throw unauthorized('Only the organiser or the receiver reads a balance');
+  if (dream.receiverId !== me.userId && dream.creatorId !== me.userId)
+    throw unauthorized('Only the organiser or the receiver reads a balance');
   return { status: 'OK', dreamId, amount: raisedAmount(ctx, dreamId), currency: 'EUR' };
 };
 
@@ -209,7 +231,8 @@ function userValue(key: string, value: unknown): Row[string] {
   if (key === 'birthday') {
     // The date is kept as the calendar date the schema's birthday holds.
     const m = /^(\d{4}-\d{2}-\d{2})(T00:00:00(\.000)?Z)?$/.exec(value);
-    if (!m || Number.isNaN(Date.parse(m[1]))) throw badRequest('birthday must be a date such as 1990-05-10T00:00:00.000Z');
+    if (!m || Number.isNaN(Date.parse(m[1])))
+      throw badRequest('birthday must be a date such as 1990-05-10T00:00:00.000Z');
     return m[1];
   }
   if ((key === 'firstName' || key === 'lastName') && value.length > 200) throw badRequest(`${key} is too long`);
@@ -255,7 +278,13 @@ const addFriend: Activity = (ctx, me, r) => {
   const known = listBy(ctx.db, 'FriendConnection', 'userId', me.userId).some((f) => f.friendId === friendId);
   if (!known) {
     const now = isoNow(ctx);
-    insertRecord(ctx.db, 'FriendConnection', { id: randomUUID(), userId: me.userId, friendId, createdAt: now, updatedAt: now });
+    insertRecord(ctx.db, 'FriendConnection', {
+      id: randomUUID(),
+      userId: me.userId,
+      friendId,
+      createdAt: now,
+      updatedAt: now,
+    });
   }
   return { status: 'OK' };
 };
@@ -277,7 +306,9 @@ const saveContacts: Activity = (ctx, me, r) => {
     throw badRequest('packedJson is not a packed contact list');
   }
   const count = Array.isArray(contacts) ? contacts.length : 0;
-  ctx.db.prepare('INSERT OR REPLACE INTO saved_contacts (userId, packedJson, count, savedAt) VALUES (?, ?, ?, ?)').run(me.userId, packed, count, isoNow(ctx));
+  ctx.db
+    .prepare('INSERT OR REPLACE INTO saved_contacts (userId, packedJson, count, savedAt) VALUES (?, ?, ?, ?)')
+    .run(me.userId, packed, count, isoNow(ctx));
   return { status: 'OK', count };
 };
 
@@ -285,9 +316,13 @@ const getGiveLinkId: Activity = (ctx, me, r) => {
   const dreamId = text(r, 'dreamId');
   const dream = dreamOf(ctx, me, dreamId);
   if (dream.creatorId !== me.userId) throw unauthorized('Only the organiser of a dream shares its give link');
-  const existing = listBy(ctx.db, 'GiveLink', 'dreamId', dreamId).sort((a, b) => String(a.createdAt).localeCompare(String(b.createdAt)))[0];
+  const existing = listBy(ctx.db, 'GiveLink', 'dreamId', dreamId).sort((a, b) =>
+    String(a.createdAt).localeCompare(String(b.createdAt)),
+  )[0];
   if (existing) return existing.id;
-  const creation = listBy(ctx.db, 'Contribution', 'dreamId', dreamId).find((c) => c.category === 'DREAM_CREATION' && c.userId === me.userId);
+  const creation = listBy(ctx.db, 'Contribution', 'dreamId', dreamId).find(
+    (c) => c.category === 'DREAM_CREATION' && c.userId === me.userId,
+  );
   const now = isoNow(ctx);
   const link = insertRecord(ctx.db, 'GiveLink', {
     id: randomUUID(),
@@ -322,7 +357,8 @@ export function runPayment(ctx: CloudContext, me: Me, payload: unknown): unknown
   const keys = Object.keys(body);
   if (keys.length !== 1) throw badRequest('payload must hold exactly one activity');
   const activity = ACTIVITIES[keys[0]];
-  if (!Object.prototype.hasOwnProperty.call(ACTIVITIES, keys[0]) || !activity) throw badRequest(`Unknown activity ${keys[0]}`);
+  if (!Object.prototype.hasOwnProperty.call(ACTIVITIES, keys[0]) || !activity)
+    throw badRequest(`Unknown activity ${keys[0]}`);
   if (!getRecord(ctx.db, 'User', me.userId)) throw unauthorized('Unknown user');
   return activity(ctx, me, record(body[keys[0]], keys[0]));
 }

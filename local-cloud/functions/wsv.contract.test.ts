@@ -13,7 +13,11 @@ import { ALICE, BOB, CAROL, DAVE, ERIN, type SeedUser } from '../seed/users';
 import { startTestCloud, type TestCloud } from '../testing/testCloud';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-jest.mock('aws-amplify/auth', () => ({ fetchAuthSession: jest.fn(), fetchUserAttributes: jest.fn(), getCurrentUser: jest.fn() }));
+jest.mock('aws-amplify/auth', () => ({
+  fetchAuthSession: jest.fn(),
+  fetchUserAttributes: jest.fn(),
+  getCurrentUser: jest.fn(),
+}));
 jest.mock('../../src/platform/cloud/amplify', () => ({ ensureCloudConfigured: () => undefined }));
 
 const session = fetchAuthSession as jest.Mock;
@@ -50,7 +54,11 @@ async function gql(token: string, query: string, variables: Obj = {}): Promise<O
 }
 
 async function contribution(token: string, id: string): Promise<Obj | null> {
-  const data = await gql(token, 'query ($id: ID!) { getContribution(id: $id) { id amount category pspAmount pspTransactionId refundStatus personalMessage } }', { id });
+  const data = await gql(
+    token,
+    'query ($id: ID!) { getContribution(id: $id) { id amount category pspAmount pspTransactionId refundStatus personalMessage } }',
+    { id },
+  );
   return data.getContribution as Obj | null;
 }
 
@@ -67,7 +75,11 @@ async function bankPage(url: string, action: 'pay' | 'cancel'): Promise<Response
   return fetch(url, { method: 'POST', body: form, redirect: 'manual' });
 }
 
-function pay(dreamId: string, amount: number | string, extra: Partial<Parameters<typeof Wsv.startPaymentWithContribution>[0]> = {}) {
+function pay(
+  dreamId: string,
+  amount: number | string,
+  extra: Partial<Parameters<typeof Wsv.startPaymentWithContribution>[0]> = {},
+) {
   return Wsv.startPaymentWithContribution({
     dreamId,
     amount,
@@ -95,9 +107,19 @@ describe('a contribution from payment request to paid', () => {
   it('creates the contribution unpaid, polls in progress, and is paid by "Pay" on the bank page', async () => {
     const token = await signIn(ALICE);
     const started = await pay(DREAMS.bobWish.id, '1500');
-    expect(started).toEqual({ status: 'OK', paymentUrl: expect.stringMatching(new RegExp(`^${cloud.url}/bank/pay/pay_[0-9a-f]+$`)), contributionId: expect.any(String) });
+    expect(started).toEqual({
+      status: 'OK',
+      paymentUrl: expect.stringMatching(new RegExp(`^${cloud.url}/bank/pay/pay_[0-9a-f]+$`)),
+      contributionId: expect.any(String),
+    });
     const id = started.contributionId as string;
-    expect(await contribution(token, id)).toMatchObject({ amount: 1500, category: 'ADD_CONTRIBUTION', pspAmount: null, pspTransactionId: null, personalMessage: 'Enjoy!' });
+    expect(await contribution(token, id)).toMatchObject({
+      amount: 1500,
+      category: 'ADD_CONTRIBUTION',
+      pspAmount: null,
+      pspTransactionId: null,
+      personalMessage: 'Enjoy!',
+    });
     await expect(Wsv.checkPaymentWorkflow(id)).resolves.toMatchObject({ status: 'PAYMENT_IN_PROGRESS' });
 
     const page = await (await fetch(started.paymentUrl as string)).text();
@@ -108,34 +130,53 @@ describe('a contribution from payment request to paid', () => {
     expect(answer.status).toBe(303);
     expect(answer.headers.get('location')).toBe(`${product()}/paymentresponse/success?contributionId=${id}`);
     await expect(Wsv.checkPaymentWorkflow(id)).resolves.toMatchObject({ status: 'PAYMENT_COMPLETED' });
-    expect(await contribution(token, id)).toMatchObject({ pspAmount: '1500', pspTransactionId: expect.stringMatching(/^tr_/) });
+    expect(await contribution(token, id)).toMatchObject({
+      pspAmount: '1500',
+      pspTransactionId: expect.stringMatching(/^tr_/),
+    });
   });
 
   it('"Cancel" marks it failed and sends the browser to the failure address', async () => {
     const token = await signIn(ALICE);
     const { paymentUrl, contributionId } = await pay(DREAMS.bobWish.id, 500);
     const answer = await bankPage(paymentUrl as string, 'cancel');
-    expect(answer.headers.get('location')).toBe(`${product()}/paymentresponse/failure?contributionId=${contributionId}`);
-    await expect(Wsv.checkPaymentWorkflow(contributionId as string)).resolves.toMatchObject({ status: 'PAYMENT_FAILED' });
+    expect(answer.headers.get('location')).toBe(
+      `${product()}/paymentresponse/failure?contributionId=${contributionId}`,
+    );
+    await expect(Wsv.checkPaymentWorkflow(contributionId as string)).resolves.toMatchObject({
+      status: 'PAYMENT_FAILED',
+    });
     expect(await contribution(token, contributionId as string)).toMatchObject({ pspTransactionId: null });
     // A second press on the finished page changes nothing.
     expect((await bankPage(paymentUrl as string, 'pay')).status).toBe(200);
-    await expect(Wsv.checkPaymentWorkflow(contributionId as string)).resolves.toMatchObject({ status: 'PAYMENT_FAILED' });
+    await expect(Wsv.checkPaymentWorkflow(contributionId as string)).resolves.toMatchObject({
+      status: 'PAYMENT_FAILED',
+    });
   });
 
   it('holds the paid mark back for the hooked number of status reads and keeps the browser on the bank page', async () => {
     const token = await signIn(ALICE);
     const { paymentUrl, contributionId } = await pay(DREAMS.bobWish.id, 700);
-    const hook = await fetch(`${cloud.url}/__test/bank`, { method: 'POST', body: JSON.stringify({ contributionId, delayReads: 2, stay: true }) });
+    const hook = await fetch(`${cloud.url}/__test/bank`, {
+      method: 'POST',
+      body: JSON.stringify({ contributionId, delayReads: 2, stay: true }),
+    });
     expect(hook.status).toBe(200);
     const answer = await bankPage(paymentUrl as string, 'pay');
     expect(answer.status).toBe(200);
     expect(answer.headers.get('location')).toBeNull();
     expect(await answer.text()).toContain('This payment has been made.');
-    await expect(Wsv.checkPaymentWorkflow(contributionId as string)).resolves.toMatchObject({ status: 'PAYMENT_IN_PROGRESS' });
+    await expect(Wsv.checkPaymentWorkflow(contributionId as string)).resolves.toMatchObject({
+      status: 'PAYMENT_IN_PROGRESS',
+    });
     expect(await contribution(token, contributionId as string)).toMatchObject({ pspTransactionId: null });
-    await expect(Wsv.checkPaymentWorkflow(contributionId as string)).resolves.toMatchObject({ status: 'PAYMENT_COMPLETED' });
-    expect(await contribution(token, contributionId as string)).toMatchObject({ pspAmount: '700', pspTransactionId: expect.any(String) });
+    await expect(Wsv.checkPaymentWorkflow(contributionId as string)).resolves.toMatchObject({
+      status: 'PAYMENT_COMPLETED',
+    });
+    expect(await contribution(token, contributionId as string)).toMatchObject({
+      pspAmount: '700',
+      pspTransactionId: expect.any(String),
+    });
   });
 
   it('applies hooks set before the payment to the payments started afterwards', async () => {
@@ -145,17 +186,26 @@ describe('a contribution from payment request to paid', () => {
     expect((await bankPage(paymentUrl as string, 'pay')).status).toBe(200);
     const listed = (await (await fetch(`${cloud.url}/__test/bank`)).json()) as Obj[];
     expect(listed[0]).toMatchObject({ contributionId, status: 'authorised', paymentUrl, stay: true });
-    await expect(Wsv.checkPaymentWorkflow(contributionId as string)).resolves.toMatchObject({ status: 'PAYMENT_COMPLETED' });
+    await expect(Wsv.checkPaymentWorkflow(contributionId as string)).resolves.toMatchObject({
+      status: 'PAYMENT_COMPLETED',
+    });
   });
 
   it('answers "KYC" above the limit for an unverified account, and takes the payment of a verified one', async () => {
     const token = await signIn(ALICE);
     await expect(pay(DREAMS.bobWish.id, 25001)).resolves.toEqual({ status: 'KYC' });
     await expect(pay(DREAMS.bobWish.id, 25000)).resolves.toMatchObject({ status: 'OK' });
-    const mine = await gql(token, 'query ($id: ID!) { listContributionsByCreatorId(userId: $id) { items { amount } } }', { id: ALICE.id });
+    const mine = await gql(
+      token,
+      'query ($id: ID!) { listContributionsByCreatorId(userId: $id) { items { amount } } }',
+      { id: ALICE.id },
+    );
     expect((mine.listContributionsByCreatorId as { items: Obj[] }).items.map((c) => c.amount)).not.toContain(25001);
     await signIn(BOB);
-    await expect(pay(DREAMS.aliceWish.id, 30000)).resolves.toMatchObject({ status: 'OK', paymentUrl: expect.any(String) });
+    await expect(pay(DREAMS.aliceWish.id, 30000)).resolves.toMatchObject({
+      status: 'OK',
+      paymentUrl: expect.any(String),
+    });
   });
 
   it.each([
@@ -170,9 +220,13 @@ describe('a contribution from payment request to paid', () => {
 
   it('accepts the organiser payment for a dream just written as a draft, which becomes "UNSENT" once paid', async () => {
     const token = await signIn(ALICE);
-    const created = await gql(token, 'mutation ($input: CreateDreamInputV2!) { createDreamV2(input: $input) { id status } }', {
-      input: { title: 'Cinema night', imageUri: 'x.jpg', receiverId: BOB.id, description: '' },
-    });
+    const created = await gql(
+      token,
+      'mutation ($input: CreateDreamInputV2!) { createDreamV2(input: $input) { id status } }',
+      {
+        input: { title: 'Cinema night', imageUri: 'x.jpg', receiverId: BOB.id, description: '' },
+      },
+    );
     const newDream = created.createDreamV2 as Obj;
     expect(newDream.status).toBe('DRAFT');
     const started = await pay(String(newDream.id), 2000, { category: 'DREAM_CREATION' });
@@ -182,14 +236,25 @@ describe('a contribution from payment request to paid', () => {
     expect((await dream(token, String(newDream.id))).status).toBe('UNSENT');
     // Bob hears about his gift.
     const bob = (await cloud.tokensFor(BOB)).idToken;
-    const inbox = await gql(bob, 'query ($id: ID!) { byReceiverIdCreateTime(receiverId: $id, sortDirection: DESC) { items { type dreamId } } }', { id: BOB.id });
-    expect((inbox.byReceiverIdCreateTime as { items: Obj[] }).items[0]).toEqual({ type: 'NOTIFICATION_DREAM_RECEIVED', dreamId: newDream.id });
+    const inbox = await gql(
+      bob,
+      'query ($id: ID!) { byReceiverIdCreateTime(receiverId: $id, sortDirection: DESC) { items { type dreamId } } }',
+      { id: BOB.id },
+    );
+    expect((inbox.byReceiverIdCreateTime as { items: Obj[] }).items[0]).toEqual({
+      type: 'NOTIFICATION_DREAM_RECEIVED',
+      dreamId: newDream.id,
+    });
   });
 
   it("refuses the organiser payment for someone else's dream", async () => {
     await signIn(BOB);
-    await expect(pay(DREAMS.aliceDraftForBob.id, 2000, { category: 'DREAM_CREATION' })).rejects.toMatchObject({ errorType: 'NotFound' });
-    await expect(pay(DREAMS.aliceWish.id, 2000, { category: 'DREAM_CREATION' })).rejects.toMatchObject({ errorType: 'Unauthorized' });
+    await expect(pay(DREAMS.aliceDraftForBob.id, 2000, { category: 'DREAM_CREATION' })).rejects.toMatchObject({
+      errorType: 'NotFound',
+    });
+    await expect(pay(DREAMS.aliceWish.id, 2000, { category: 'DREAM_CREATION' })).rejects.toMatchObject({
+      errorType: 'Unauthorized',
+    });
   });
 
   it("does not tell another user's payment state", async () => {
@@ -203,18 +268,42 @@ describe('a contribution from payment request to paid', () => {
 describe('bank accounts and cash-out', () => {
   it('answers ERR_NO_PSP_ACCOUNT until a paid one-cent check registers the account it came from', async () => {
     const token = await signIn(ALICE);
-    await expect(Wsv.getBankAccounts()).rejects.toMatchObject({ message: 'ERR_NO_PSP_ACCOUNT', errorType: 'ERR_NO_PSP_ACCOUNT', FunctionError: 'Unhandled' });
-    const check = await pay(DREAMS.aliceWish.id, 1, { personalMessage: 'Bank account verification', personalMessageUri: '', selectedTheme: '' });
+    await expect(Wsv.getBankAccounts()).rejects.toMatchObject({
+      message: 'ERR_NO_PSP_ACCOUNT',
+      errorType: 'ERR_NO_PSP_ACCOUNT',
+      FunctionError: 'Unhandled',
+    });
+    const check = await pay(DREAMS.aliceWish.id, 1, {
+      personalMessage: 'Bank account verification',
+      personalMessageUri: '',
+      selectedTheme: '',
+    });
     await bankPage(check.paymentUrl as string, 'pay');
     const reply = await Wsv.getBankAccounts();
-    expect(reply).toEqual({ status: 'OK', accounts: [{ iban: expect.stringMatching(/^NL\d{2}ABNA\d{10}$/), name: 'Alice Jansen', id: expect.stringMatching(/^acc_/) }] });
+    expect(reply).toEqual({
+      status: 'OK',
+      accounts: [
+        {
+          iban: expect.stringMatching(/^NL\d{2}ABNA\d{10}$/),
+          name: 'Alice Jansen',
+          id: expect.stringMatching(/^acc_/),
+        },
+      ],
+    });
     // The cent was a check, not money raised: the paid contribution is refunded.
-    expect(await contribution(token, check.contributionId as string)).toMatchObject({ pspTransactionId: expect.any(String), refundStatus: 'refunded' });
+    expect(await contribution(token, check.contributionId as string)).toMatchObject({
+      pspTransactionId: expect.any(String),
+      refundStatus: 'refunded',
+    });
 
     const raised = CONTRIBUTIONS.bobToAliceWish.amount + CONTRIBUTIONS.carolToAliceWish.amount;
     const accountId = reply.accounts![0].id;
-    await expect(Wsv.cashout(DREAMS.aliceWish.id, raised + 1, 'EUR', accountId)).rejects.toThrow(`amount must be the raised amount of ${raised} cents`);
-    await expect(Wsv.cashout(DREAMS.aliceWish.id, raised, 'EUR', 'acc_unknown')).rejects.toThrow('Unknown bank account');
+    await expect(Wsv.cashout(DREAMS.aliceWish.id, raised + 1, 'EUR', accountId)).rejects.toThrow(
+      `amount must be the raised amount of ${raised} cents`,
+    );
+    await expect(Wsv.cashout(DREAMS.aliceWish.id, raised, 'EUR', 'acc_unknown')).rejects.toThrow(
+      'Unknown bank account',
+    );
     await expect(Wsv.cashout(DREAMS.aliceWish.id, raised, 'EUR', accountId)).resolves.toMatchObject({ status: 'OK' });
     expect((await dream(token, DREAMS.aliceWish.id)).status).toBe('PAYOUT_IN_PROGRESS');
     await expect(Wsv.cashout(DREAMS.aliceWish.id, raised, 'EUR', accountId)).rejects.toThrow('cannot be cashed out');
@@ -222,14 +311,23 @@ describe('bank accounts and cash-out', () => {
 
   it('lets only the receiver check an account with a dream or cash it out', async () => {
     await signIn(BOB);
-    await expect(pay(DREAMS.aliceWish.id, 1, { personalMessage: 'Bank account verification' })).rejects.toMatchObject({ errorType: 'Unauthorized' });
-    await expect(Wsv.cashout(DREAMS.aliceWish.id, 3500, 'EUR', 'acc_x')).rejects.toMatchObject({ errorType: 'Unauthorized' });
+    await expect(pay(DREAMS.aliceWish.id, 1, { personalMessage: 'Bank account verification' })).rejects.toMatchObject({
+      errorType: 'Unauthorized',
+    });
+    await expect(Wsv.cashout(DREAMS.aliceWish.id, 3500, 'EUR', 'acc_x')).rejects.toMatchObject({
+      errorType: 'Unauthorized',
+    });
   });
 
   it('reads the balance and the cash-out details of a dream', async () => {
     await signIn(ALICE);
     const raised = CONTRIBUTIONS.bobToAliceWish.amount + CONTRIBUTIONS.carolToAliceWish.amount;
-    await expect(Wsv.getDreamBalance(DREAMS.aliceWish.id)).resolves.toEqual({ status: 'OK', dreamId: DREAMS.aliceWish.id, amount: raised, currency: 'EUR' });
+    await expect(Wsv.getDreamBalance(DREAMS.aliceWish.id)).resolves.toEqual({
+      status: 'OK',
+      dreamId: DREAMS.aliceWish.id,
+      amount: raised,
+      currency: 'EUR',
+    });
     await expect(Wsv.getCashoutDetails(DREAMS.aliceWish.id)).resolves.toMatchObject({ amount: raised, payouts: [] });
   });
 });
@@ -237,23 +335,36 @@ describe('bank accounts and cash-out', () => {
 describe('claims', () => {
   it('accepts a gift by its id, and declines one, giving its money back', async () => {
     const token = await signIn(ALICE);
-    await expect(Wsv.claimDream({ receiverClaim: 'accepted', dreamId: DREAMS.carolGiftForAlice.id })).resolves.toEqual({ status: 'OK' });
+    await expect(Wsv.claimDream({ receiverClaim: 'accepted', dreamId: DREAMS.carolGiftForAlice.id })).resolves.toEqual({
+      status: 'OK',
+    });
     expect((await dream(token, DREAMS.carolGiftForAlice.id)).status).toBe('UNWRAPPED');
-    await expect(Wsv.claimDream({ receiverClaim: 'declined', dreamId: DREAMS.bobGiftForAlice.id })).resolves.toEqual({ status: 'OK' });
+    await expect(Wsv.claimDream({ receiverClaim: 'declined', dreamId: DREAMS.bobGiftForAlice.id })).resolves.toEqual({
+      status: 'OK',
+    });
     expect((await dream(token, DREAMS.bobGiftForAlice.id)).status).toBe('DECLINED');
     const bob = (await cloud.tokensFor(BOB)).idToken;
-    expect(await contribution(bob, CONTRIBUTIONS.bobCreatesGiftForAlice.id)).toMatchObject({ refundStatus: 'refunded' });
+    expect(await contribution(bob, CONTRIBUTIONS.bobCreatesGiftForAlice.id)).toMatchObject({
+      refundStatus: 'refunded',
+    });
   });
 
   it('hands a gift for someone without an account to whoever claims it through its give link', async () => {
     const token = await signIn(DAVE);
-    await expect(Wsv.claimDream({ receiverClaim: 'accepted', giveLinkId: GIVE_LINKS.aliceGiftForFiona.id })).resolves.toEqual({ status: 'OK' });
+    await expect(
+      Wsv.claimDream({ receiverClaim: 'accepted', giveLinkId: GIVE_LINKS.aliceGiftForFiona.id }),
+    ).resolves.toEqual({ status: 'OK' });
     expect(await dream(token, DREAMS.aliceGiftForFiona.id)).toMatchObject({ status: 'UNWRAPPED', receiverId: DAVE.id });
   });
 
   it.each([
     ['not the receiver', ERIN, { dreamId: DREAMS.carolGiftForAlice.id }, { errorType: 'Unauthorized' }],
-    ['the organiser through the give link', ALICE, { giveLinkId: GIVE_LINKS.aliceGiftForFiona.id }, { errorType: 'Unauthorized' }],
+    [
+      'the organiser through the give link',
+      ALICE,
+      { giveLinkId: GIVE_LINKS.aliceGiftForFiona.id },
+      { errorType: 'Unauthorized' },
+    ],
     ['an unknown give link', DAVE, { giveLinkId: 'no-such-link' }, { errorType: 'NotFound' }],
   ])('refuses a claim by %s', async (_case, person, ids, failure) => {
     await signIn(person);
@@ -262,27 +373,57 @@ describe('claims', () => {
 
   it('answers a status other than "OK" for a dream that is no longer claimable', async () => {
     await signIn(ALICE);
-    await expect(Wsv.claimDream({ receiverClaim: 'accepted', dreamId: DREAMS.aliceWish.id })).resolves.toEqual({ status: 'DREAM_NOT_CLAIMABLE' });
+    await expect(Wsv.claimDream({ receiverClaim: 'accepted', dreamId: DREAMS.aliceWish.id })).resolves.toEqual({
+      status: 'DREAM_NOT_CLAIMABLE',
+    });
   });
 });
 
 describe('users, friends, contacts and give links', () => {
   it('creates a temporary receiver whose id starts with "temp", readable through the API', async () => {
     const token = await signIn(ALICE);
-    const { user } = await Wsv.createTempUser({ firstName: 'Gina', lastName: 'Post', phoneNumber: '', profileImageUri: '' });
-    expect(user).toMatchObject({ id: expect.stringMatching(/^temp-/), firstName: 'Gina', lastName: 'Post', temporary: true });
+    const { user } = await Wsv.createTempUser({
+      firstName: 'Gina',
+      lastName: 'Post',
+      phoneNumber: '',
+      profileImageUri: '',
+    });
+    expect(user).toMatchObject({
+      id: expect.stringMatching(/^temp-/),
+      firstName: 'Gina',
+      lastName: 'Post',
+      temporary: true,
+    });
     const data = await gql(token, 'query ($id: ID!) { getUser(id: $id) { firstName lastName } }', { id: user.id });
     expect(data.getUser).toEqual({ firstName: 'Gina', lastName: 'Post' });
   });
 
   it('updates the changed fields of the signed-in user, birthday as a date', async () => {
     const token = await signIn(ALICE);
-    await expect(Wsv.updateUser({ firstName: 'Alicia', lastName: undefined, phoneNumber: null, birthday: '1990-05-10T00:00:00.000Z' })).resolves.toEqual({ status: 'OK' });
-    const data = await gql(token, 'query ($id: ID!) { getUser(id: $id) { firstName lastName phoneNumber birthday } }', { id: ALICE.id });
-    expect(data.getUser).toEqual({ firstName: 'Alicia', lastName: ALICE.lastName, phoneNumber: null, birthday: '1990-05-10' });
+    await expect(
+      Wsv.updateUser({
+        firstName: 'Alicia',
+        lastName: undefined,
+        phoneNumber: null,
+        birthday: '1990-05-10T00:00:00.000Z',
+      }),
+    ).resolves.toEqual({ status: 'OK' });
+    const data = await gql(token, 'query ($id: ID!) { getUser(id: $id) { firstName lastName phoneNumber birthday } }', {
+      id: ALICE.id,
+    });
+    expect(data.getUser).toEqual({
+      firstName: 'Alicia',
+      lastName: ALICE.lastName,
+      phoneNumber: null,
+      birthday: '1990-05-10',
+    });
   });
 
-  it.each([['accountStatus', 'VERIFIED'], ['id', 'someone-else'], ['temporary', true]])('refuses to change %s', async (field, value) => {
+  it.each([
+    ['accountStatus', 'VERIFIED'],
+    ['id', 'someone-else'],
+    ['temporary', true],
+  ])('refuses to change %s', async (field, value) => {
     await signIn(ALICE);
     await expect(Wsv.updateUser({ [field]: value })).rejects.toThrow(`${field} cannot be changed`);
   });
@@ -302,13 +443,24 @@ describe('users, friends, contacts and give links', () => {
   it('adds and removes a friend, and saves the packed address book', async () => {
     const token = await signIn(ERIN);
     const friends = async () =>
-      ((await gql(token, 'query ($id: ID!) { listFriendConnectionsByUserId(userId: $id) { items { friendId } } }', { id: ERIN.id })).listFriendConnectionsByUserId as { items: Obj[] }).items;
+      (
+        (
+          await gql(token, 'query ($id: ID!) { listFriendConnectionsByUserId(userId: $id) { items { friendId } } }', {
+            id: ERIN.id,
+          })
+        ).listFriendConnectionsByUserId as { items: Obj[] }
+      ).items;
     await expect(Wsv.addFriend({ id: BOB.id })).resolves.toEqual({ status: 'OK' });
     await Wsv.addFriend({ id: BOB.id });
     expect(await friends()).toEqual([{ friendId: BOB.id }]);
     await Wsv.deleteFriend({ id: BOB.id });
     expect(await friends()).toEqual([]);
-    await expect(Wsv.saveContacts([{ firstName: 'Ann', phoneNumber: '+31611111111' }, { firstName: 'Ben', phoneNumber: '' }])).resolves.toEqual({ status: 'OK', count: 2 });
+    await expect(
+      Wsv.saveContacts([
+        { firstName: 'Ann', phoneNumber: '+31611111111' },
+        { firstName: 'Ben', phoneNumber: '' },
+      ]),
+    ).resolves.toEqual({ status: 'OK', count: 2 });
   });
 });
 
@@ -320,16 +472,37 @@ describe('what is answered as a function error, never doing the work', () => {
   });
   const settings = () => {
     const c = cloud.credentialsFor(ALICE);
-    return { region: 'eu-west-1', credentials: { accessKeyId: c.AccessKeyId, secretAccessKey: c.SecretKey, sessionToken: c.SessionToken } };
+    return {
+      region: 'eu-west-1',
+      credentials: { accessKeyId: c.AccessKeyId, secretAccessKey: c.SecretKey, sessionToken: c.SessionToken },
+    };
   };
 
   it.each([
     ['no token', { activityGetBankAccounts: {} }, undefined, 'Unauthorized', 'Missing jwtToken'],
     ['a bad token', { activityGetBankAccounts: {} }, 'not.a.token', 'Unauthorized', 'Invalid jwtToken'],
     ['an unknown activity', { activityMakeMoney: {} }, 'valid', 'BadRequest', 'Unknown activity activityMakeMoney'],
-    ['two activities', { activityGetBankAccounts: {}, activityGetDreamBalance: {} }, 'valid', 'BadRequest', 'payload must hold exactly one activity'],
-    ['a record that is not one', { activityCheckPaymentWorkflow: 'c1' }, 'valid', 'BadRequest', 'activityCheckPaymentWorkflow must be a record'],
-    ['a missing member', { activityStartPaymentWithContribution: { dreamId: DREAMS.bobWish.id } }, 'valid', 'BadRequest', 'amount must be a whole number of cents of at least 1'],
+    [
+      'two activities',
+      { activityGetBankAccounts: {}, activityGetDreamBalance: {} },
+      'valid',
+      'BadRequest',
+      'payload must hold exactly one activity',
+    ],
+    [
+      'a record that is not one',
+      { activityCheckPaymentWorkflow: 'c1' },
+      'valid',
+      'BadRequest',
+      'activityCheckPaymentWorkflow must be a record',
+    ],
+    [
+      'a missing member',
+      { activityStartPaymentWithContribution: { dreamId: DREAMS.bobWish.id } },
+      'valid',
+      'BadRequest',
+      'amount must be a whole number of cents of at least 1',
+    ],
   ])('%s', async (_case, payload, jwt, errorType, errorMessage) => {
     const token = jwt === 'valid' ? (await cloud.tokensFor(ALICE)).idToken : jwt;
     const reply = await invokeFunction(settings(), params(payload, token));
@@ -340,7 +513,14 @@ describe('what is answered as a function error, never doing the work', () => {
 
   it('creates no contribution for a refused payment', async () => {
     const token = (await cloud.tokensFor(ALICE)).idToken;
-    const record = { dreamId: DREAMS.bobWish.id, amount: 500, currency: 'USD', category: 'ADD_CONTRIBUTION', paymentMethod: 'iDEAL', paymentIssuerId: ISSUER };
+    const record = {
+      dreamId: DREAMS.bobWish.id,
+      amount: 500,
+      currency: 'USD',
+      category: 'ADD_CONTRIBUTION',
+      paymentMethod: 'iDEAL',
+      paymentIssuerId: ISSUER,
+    };
     const reply = await invokeFunction(settings(), params({ activityStartPaymentWithContribution: record }, token));
     expect(reply.FunctionError).toBe('Unhandled');
     const listed = (await (await fetch(`${cloud.url}/__test/bank`)).json()) as Obj[];
@@ -349,15 +529,25 @@ describe('what is answered as a function error, never doing the work', () => {
 
   it('refuses an unsigned or wrongly signed call, and an unknown function, at the service', async () => {
     const bad = { ...settings(), credentials: { ...settings().credentials, secretAccessKey: 'wrong' } };
-    await expect(invokeFunction(bad, params({ activityGetBankAccounts: {} }, 'x'))).rejects.toMatchObject({ name: 'InvalidSignatureException' });
-    await expect(invokeFunction(settings(), { ...params({}), FunctionName: 'Payment-prod' })).rejects.toMatchObject({ name: 'ResourceNotFoundException' });
-    const unsigned = await fetch(`${cloud.url}/2015-03-31/functions/Payment-test/invocations`, { method: 'POST', body: '{}' });
+    await expect(invokeFunction(bad, params({ activityGetBankAccounts: {} }, 'x'))).rejects.toMatchObject({
+      name: 'InvalidSignatureException',
+    });
+    await expect(invokeFunction(settings(), { ...params({}), FunctionName: 'Payment-prod' })).rejects.toMatchObject({
+      name: 'ResourceNotFoundException',
+    });
+    const unsigned = await fetch(`${cloud.url}/2015-03-31/functions/Payment-test/invocations`, {
+      method: 'POST',
+      body: '{}',
+    });
     expect(unsigned.status).toBe(403);
   });
 
   it('answers an event invocation with 202 and no answer', async () => {
     const token = (await cloud.tokensFor(ALICE)).idToken;
-    const reply = await invokeFunction(settings(), { ...params({ activityGetBankAccounts: {} }, token), InvocationType: 'Event' });
+    const reply = await invokeFunction(settings(), {
+      ...params({ activityGetBankAccounts: {} }, token),
+      InvocationType: 'Event',
+    });
     expect(reply.StatusCode).toBe(202);
   });
 });

@@ -13,7 +13,9 @@ import { parseRange } from './storage';
 class FetchXhr {
   status = 0;
   responseText = '';
-  upload: { onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } = { onprogress: null };
+  upload: { onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } = {
+    onprogress: null,
+  };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
@@ -29,7 +31,7 @@ class FetchXhr {
     this.headers[name] = value;
   }
   send(body: Uint8Array): void {
-    fetch(this.url, { method: this.method, headers: this.headers, body })
+    fetch(this.url, { method: this.method, headers: this.headers, body: new Uint8Array(body) })
       .then(async (res) => {
         this.upload.onprogress?.({ loaded: body.byteLength, total: body.byteLength, lengthComputable: true });
         this.status = res.status;
@@ -51,7 +53,12 @@ afterAll(async () => {
 });
 beforeEach(() => cloud.reset());
 
-function request(key: string, body: Uint8Array, contentType: string, overrides: { bucket?: string; secret?: string } = {}) {
+function request(
+  key: string,
+  body: Uint8Array,
+  contentType: string,
+  overrides: { bucket?: string; secret?: string } = {},
+) {
   const c = cloud.credentialsFor(ALICE);
   return {
     endpoint: `${cloud.url}/s3`,
@@ -60,28 +67,46 @@ function request(key: string, body: Uint8Array, contentType: string, overrides: 
     key,
     body,
     contentType,
-    credentials: { accessKeyId: c.AccessKeyId, secretAccessKey: overrides.secret ?? c.SecretKey, sessionToken: c.SessionToken },
+    credentials: {
+      accessKeyId: c.AccessKeyId,
+      secretAccessKey: overrides.secret ?? c.SecretKey,
+      sessionToken: c.SessionToken,
+    },
   };
 }
 
-const cdn = (key: string, headers: Record<string, string> = {}) => fetch(`${cloud.url}/cdn/${key.split('/').map(encodeURIComponent).join('/')}`, { headers });
+const cdn = (key: string, headers: Record<string, string> = {}) =>
+  fetch(`${cloud.url}/cdn/${key.split('/').map(encodeURIComponent).join('/')}`, { headers });
 
 describe('upload and content delivery', () => {
   it.each([
     ['a photo', 'f1d2d2f924e986ac86fdf7b36c94bcdf32beec15ab1c5a2e1d8c1f5e0f3b2a10.jpg', 'image/jpeg', 40_000],
-    ['a ten-second video in one PUT', '9a0364b9e99bb480dd25e1f0284c8555e7e0e2c1b2f9fbd1d6e3f7c8a9b0c1d2.mp4', 'video/mp4', 12 * 1024 * 1024],
+    [
+      'a ten-second video in one PUT',
+      '9a0364b9e99bb480dd25e1f0284c8555e7e0e2c1b2f9fbd1d6e3f7c8a9b0c1d2.mp4',
+      'video/mp4',
+      12 * 1024 * 1024,
+    ],
     ['a key with spaces and signs', 'ids/front side+1 (copy).png', 'image/png', 2_000],
-  ])('stores %s under exactly its key and serves it back byte-identical with its type', async (_case, key, type, size) => {
-    const bytes = randomBytes(size);
-    const progress: number[] = [];
-    await expect(upload.putObject({ ...request(key, bytes, type), onProgress: (sent, total) => progress.push((100 * sent) / total) })).resolves.toBe(key);
-    expect(progress[progress.length - 1]).toBe(100);
-    const res = await cdn(key);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe(type);
-    expect(res.headers.get('accept-ranges')).toBe('bytes');
-    expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
-  });
+  ])(
+    'stores %s under exactly its key and serves it back byte-identical with its type',
+    async (_case, key, type, size) => {
+      const bytes = randomBytes(size);
+      const progress: number[] = [];
+      await expect(
+        upload.putObject({
+          ...request(key, bytes, type),
+          onProgress: (sent, total) => progress.push((100 * sent) / total),
+        }),
+      ).resolves.toBe(key);
+      expect(progress[progress.length - 1]).toBe(100);
+      const res = await cdn(key);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe(type);
+      expect(res.headers.get('accept-ranges')).toBe('bytes');
+      expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
+    },
+  );
 
   it('serves byte ranges of a video for the player', async () => {
     const bytes = randomBytes(100_000);
@@ -106,7 +131,11 @@ describe('upload and content delivery', () => {
   it('serves the seeded pictures and answers 404 for a key nobody stored', async () => {
     const seeded = await cdn('seed/pictures/food-01.png');
     expect(seeded.status).toBe(200);
-    expect(Buffer.from(await seeded.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await seeded.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     expect((await cdn('nobody/stored/this.jpg')).status).toBe(404);
   });
 
@@ -114,7 +143,12 @@ describe('upload and content delivery', () => {
     const bytes = randomBytes(64);
     await upload.putObject(request('check.bin', bytes, 'application/octet-stream'));
     const url = `${cloud.url}/s3/${cloud.ctx.settings.STORAGE_BUCKET}/check.bin`;
-    const res = await signedFetch(url, { method: 'GET', service: 's3', uriEscapePath: false, credentials: cloud.credentialsFor(ALICE) });
+    const res = await signedFetch(url, {
+      method: 'GET',
+      service: 's3',
+      uriEscapePath: false,
+      credentials: cloud.credentialsFor(ALICE),
+    });
     expect(res.status).toBe(200);
     expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
   });
@@ -130,7 +164,10 @@ describe('refused uploads', () => {
   });
 
   it('an unsigned PUT', async () => {
-    const res = await fetch(`${cloud.url}/s3/${cloud.ctx.settings.STORAGE_BUCKET}/y.jpg`, { method: 'PUT', body: 'abc' });
+    const res = await fetch(`${cloud.url}/s3/${cloud.ctx.settings.STORAGE_BUCKET}/y.jpg`, {
+      method: 'PUT',
+      body: 'abc',
+    });
     expect(res.status).toBe(403);
     expect(await res.text()).toContain('<Code>AccessDenied</Code>');
   });

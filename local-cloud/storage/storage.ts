@@ -38,14 +38,18 @@ function s3Error(status: number, code: string, message: string, extra: Record<st
 }
 
 export function getObject(ctx: CloudContext, bucket: string, key: string): StoredObject | null {
-  const row = ctx.db.prepare('SELECT contentType, size, etag, body FROM storage_objects WHERE bucket = ? AND key = ?').get(bucket, key) as StoredObject | undefined;
+  const row = ctx.db
+    .prepare('SELECT contentType, size, etag, body FROM storage_objects WHERE bucket = ? AND key = ?')
+    .get(bucket, key) as StoredObject | undefined;
   return row ?? null;
 }
 
 function putObject(ctx: CloudContext, bucket: string, key: string, contentType: string, body: Buffer): string {
   const etag = `"${createHash('md5').update(body).digest('hex')}"`;
   ctx.db
-    .prepare('INSERT OR REPLACE INTO storage_objects (bucket, key, contentType, size, etag, body, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT OR REPLACE INTO storage_objects (bucket, key, contentType, size, etag, body, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(bucket, key, contentType, body.length, etag, body, isoNow(ctx));
   return etag;
 }
@@ -53,19 +57,25 @@ function putObject(ctx: CloudContext, bucket: string, key: string, contentType: 
 function checkSignature(req: CloudRequest, ctx: CloudContext): CloudResponse | null {
   try {
     const rawQuery = req.url.search.startsWith('?') ? req.url.search.slice(1) : req.url.search;
-    verifySigV4(ctx, { method: req.method, rawPath: req.rawPath, rawQuery, headers: req.headers, body: req.body }, { service: 's3', uriEscapePath: false });
+    verifySigV4(
+      ctx,
+      { method: req.method, rawPath: req.rawPath, rawQuery, headers: req.headers, body: req.body },
+      { service: 's3', uriEscapePath: false },
+    );
     return null;
   } catch (error) {
     if (!(error instanceof SigV4Error)) throw error;
     if (error.message === 'Missing SigV4 authorization') return s3Error(403, 'AccessDenied', 'Access Denied');
-    if (error.message.includes('security token')) return s3Error(403, error.message.includes('expired') ? 'ExpiredToken' : 'InvalidToken', error.message);
+    if (error.message.includes('security token'))
+      return s3Error(403, error.message.includes('expired') ? 'ExpiredToken' : 'InvalidToken', error.message);
     return s3Error(403, 'SignatureDoesNotMatch', error.message);
   }
 }
 
 function target(req: CloudRequest, ctx: CloudContext): { bucket: string; key: string } | CloudResponse {
   const { bucket, key } = req.params;
-  if (bucket !== setting(ctx, 'STORAGE_BUCKET')) return s3Error(404, 'NoSuchBucket', 'The specified bucket does not exist', { BucketName: bucket });
+  if (bucket !== setting(ctx, 'STORAGE_BUCKET'))
+    return s3Error(404, 'NoSuchBucket', 'The specified bucket does not exist', { BucketName: bucket });
   if (Buffer.byteLength(key) > MAX_KEY_BYTES) return s3Error(400, 'KeyTooLongError', 'Your key is too long');
   return { bucket, key };
 }
@@ -82,7 +92,10 @@ function put(req: CloudRequest, ctx: CloudContext): CloudResponse {
 
 // Byte range of a "Range: bytes=…" header: null to send the whole object (none, several
 // ranges, or one that cannot be read), or 'unsatisfiable'.
-export function parseRange(value: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+export function parseRange(
+  value: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
   const m = value ? /^bytes=(\d*)-(\d*)$/.exec(value.trim()) : null;
   if (!m || (m[1] === '' && m[2] === '')) return null;
   if (m[1] === '') {
@@ -97,20 +110,33 @@ export function parseRange(value: string | undefined, size: number): { start: nu
 }
 
 export function serveBytes(req: CloudRequest, object: StoredObject, cacheControl: string): CloudResponse {
-  const common = { 'content-type': object.contentType, 'accept-ranges': 'bytes', etag: object.etag, 'cache-control': cacheControl };
+  const common = {
+    'content-type': object.contentType,
+    'accept-ranges': 'bytes',
+    etag: object.etag,
+    'cache-control': cacheControl,
+  };
   const ifNoneMatch = header(req, 'if-none-match');
   if (ifNoneMatch && ifNoneMatch.split(',').some((t) => t.trim() === object.etag || t.trim() === '*')) {
     return { status: 304, headers: { etag: object.etag, 'accept-ranges': 'bytes', 'cache-control': cacheControl } };
   }
   const range = parseRange(header(req, 'range'), object.size);
   if (range === 'unsatisfiable') {
-    return { status: 416, headers: { ...common, 'content-range': `bytes */${object.size}`, 'content-length': '0' }, body: '' };
+    return {
+      status: 416,
+      headers: { ...common, 'content-range': `bytes */${object.size}`, 'content-length': '0' },
+      body: '',
+    };
   }
   if (range) {
     const part = object.body.subarray(range.start, range.end + 1);
     return {
       status: 206,
-      headers: { ...common, 'content-range': `bytes ${range.start}-${range.end}/${object.size}`, 'content-length': String(part.length) },
+      headers: {
+        ...common,
+        'content-range': `bytes ${range.start}-${range.end}/${object.size}`,
+        'content-length': String(part.length),
+      },
       body: part,
     };
   }
@@ -135,7 +161,12 @@ function seeded(key: string): StoredObject | null {
   if (cached) return cached;
   const picture = seedPicture(key);
   if (!picture) return null;
-  const object = { contentType: picture.contentType, size: picture.body.length, etag: `"${createHash('md5').update(picture.body).digest('hex')}"`, body: picture.body };
+  const object = {
+    contentType: picture.contentType,
+    size: picture.body.length,
+    etag: `"${createHash('md5').update(picture.body).digest('hex')}"`,
+    body: picture.body,
+  };
   drawn.set(key, object);
   return object;
 }

@@ -24,7 +24,15 @@ const OVERLAY_COLOURS: Record<string, [number, number, number]> = {
 };
 
 // Which game values a theme asks for; the gift-box page shows what it was given.
-export const GAME_PARAMETERS = ['dreamName', 'receiverName', 'giverName', 'amountContribution', 'personalMessage', 'video', 'selfie'];
+export const GAME_PARAMETERS = [
+  'dreamName',
+  'receiverName',
+  'giverName',
+  'amountContribution',
+  'personalMessage',
+  'video',
+  'selfie',
+];
 
 function overlay(ctx: CloudContext, name: string): string {
   return `${ctx.baseUrl()}/unwrappings/overlays/${name}.png`;
@@ -35,7 +43,10 @@ function game(ctx: CloudContext, theme: string): string {
 }
 
 // Listed out of position order on purpose, and "balloons" is both a game and an overlay theme.
-export function unwrappingsList(ctx: CloudContext): { web: Record<string, unknown>[]; overlay: Record<string, unknown>[] } {
+export function unwrappingsList(ctx: CloudContext): {
+  web: Record<string, unknown>[];
+  overlay: Record<string, unknown>[];
+} {
   return {
     web: [
       {
@@ -93,7 +104,15 @@ function picture(req: CloudRequest): CloudResponse {
     body = drawPng(size.width, size.height, colour);
     drawn.set(name, body);
   }
-  return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600', 'content-length': String(body.length) }, body };
+  return {
+    status: 200,
+    headers: {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=3600',
+      'content-length': String(body.length),
+    },
+    body,
+  };
 }
 
 // The page defines globalGameData before the app's script sets values on it, raises its
@@ -151,7 +170,11 @@ button{padding:12px 28px;border:0;border-radius:24px;background:#20b2aa;color:#f
 export const unwrappingsModule: RouteModule = {
   name: 'unwrappings',
   routes: [
-    { method: 'GET', path: '/unwrappings/list-1.0.0.json', handler: (_req, ctx) => json(200, unwrappingsList(ctx), { 'cache-control': 'no-cache' }) },
+    {
+      method: 'GET',
+      path: '/unwrappings/list-1.0.0.json',
+      handler: (_req, ctx) => json(200, unwrappingsList(ctx), { 'cache-control': 'no-cache' }),
+    },
     { method: 'GET', path: '/unwrappings/overlays/:name', handler: picture },
     { method: 'GET', path: '/games/gift-box', handler: () => html(200, GAME_PAGE) },
   ],
