@@ -1,18 +1,79 @@
-import type { SagaMiddleware, Saga } from 'redux-saga';
+import type { Saga, SagaIterator, SagaMiddleware } from 'redux-saga';
+import { takeLatest, takeLeading } from 'redux-saga/effects';
+import { SEND_DREAM_MESSAGE } from '../effectActions';
+import { FETCH_ADRESS_BOOK } from '../slices/AdressBook';
+import { CREATE_SHARE_LINK } from '../slices/share';
+import { FETCH_SUGGESTIONS } from '../slices/suggestions';
+import { FETCH_UNWRAPPINGS } from '../slices/Unwrappings';
+import { GET_BANK_ACCOUNT, UPDATE_USER } from '../slices/user';
+import { createShareLinkEffect } from './createShareLinkEffect';
+import { fetchAdressBookEffect } from './fetchAdressBookEffect';
+import { fetchSuggestionsEffect } from './fetchSuggestionsEffect';
+import { fetchUnwrappingsEffect } from './fetchUnwrappingsEffect';
+import { getUserBankAccount } from './getUserBankAccount';
+import { handleFatalError } from './handleFatalError';
+import { sendDreamMessageEffect } from './sendDreamMessageEffect';
+import { updateUserEffect } from './updateUserEffect';
+
+// takeLatest: a new action cancels the run still going. takeLeading: actions that come while
+// a run is going are dropped, so overlapping fetches cannot happen.
+
+// Cash-out routing ("GO_TO_CASHOUT"), the e-mail link sign-in ("GET_MAGIC_LINK") and the
+// identity-document upload ("SEND_DATA_FOR_KYC_VERIFICATION") get their roots here, in this
+// order around the others, when their effects exist.
+
+function* unwrappingsRoot(): SagaIterator {
+  yield takeLeading(FETCH_UNWRAPPINGS, fetchUnwrappingsEffect);
+}
+
+function* adressBookRoot(): SagaIterator {
+  yield takeLeading(FETCH_ADRESS_BOOK, fetchAdressBookEffect);
+}
+
+function* suggestionsRoot(): SagaIterator {
+  yield takeLatest(FETCH_SUGGESTIONS, fetchSuggestionsEffect);
+}
+
+// One root for both: a failure let through by either stops the two.
+function* userRoot(): SagaIterator {
+  yield takeLatest(UPDATE_USER, updateUserEffect);
+  yield takeLatest(GET_BANK_ACCOUNT, getUserBankAccount);
+}
+
+function* shareLinkRoot(): SagaIterator {
+  yield takeLatest(CREATE_SHARE_LINK, createShareLinkEffect);
+}
+
+function* dreamMessageRoot(): SagaIterator {
+  yield takeLatest(SEND_DREAM_MESSAGE, sendDreamMessageEffect);
+}
 
 /**
  * The watcher roots, in the order they start. Each runs as its own task, so a failure that
  * ends one root leaves the others listening.
  */
-const sagaRoots: Saga[] = [];
+const sagaRoots: Saga[] = [
+  unwrappingsRoot,
+  adressBookRoot,
+  suggestionsRoot,
+  userRoot,
+  shareLinkRoot,
+  dreamMessageRoot,
+];
 
 function onRootFailure(error: unknown): void {
   console.error('startSagas-error', error);
+  handleFatalError(error);
+}
+
+/** Runs each root as its own task; one that ends in a failure shows the fatal-error page. */
+export function runRoots(sagaMiddleware: SagaMiddleware, roots: readonly Saga[]): void {
+  for (const root of roots) {
+    sagaMiddleware.run(root).toPromise().catch(onRootFailure);
+  }
 }
 
 /** Starts every root; called once, right after the store is created. */
 export function startSagas(sagaMiddleware: SagaMiddleware): void {
-  for (const root of sagaRoots) {
-    sagaMiddleware.run(root).toPromise().catch(onRootFailure);
-  }
+  runRoots(sagaMiddleware, sagaRoots);
 }

@@ -1,0 +1,20 @@
+import { select } from 'redux-saga/effects';
+import type { SelectEffect } from 'redux-saga/effects';
+import { getLabelFromDict } from '../../labels/labels';
+import type { RootState } from '../rootReducer';
+import type { LabelDictionary } from '../slices/languagelabels';
+import type { CurrentUser } from '../slices/user';
+
+export function selectCurrentUser(state: RootState): CurrentUser {
+  return state.user.currentUser;
+}
+
+function selectLabels(state: RootState): LabelDictionary {
+  return state.languagelabels.labels;
+}
+
+/** An effect step: the label text of the key in the store's labels at this moment. */
+export function* selectLabel(key: string): Generator<SelectEffect, string, LabelDictionary> {
+  const labels = yield select(selectLabels);
+  return getLabelFromDict(key, labels);
+}
