@@ -69,7 +69,14 @@ describe('pollContribution', () => {
     ['never found', [null], undefined, 10, 8, 10],
     ['an empty transaction id', [{ ...unpaid, pspTransactionId: '' } as Contribution], undefined, 10, 8, 10],
     ['a failing read in the middle, then paid', [unpaid, readFailure, paid], paid, 3, 0, 2],
-    ['a failing read on try 5, then paid on try 7', [unpaid, unpaid, unpaid, unpaid, readFailure, unpaid, paid], paid, 7, 4, 6],
+    [
+      'a failing read on try 5, then paid on try 7',
+      [unpaid, unpaid, unpaid, unpaid, readFailure, unpaid, paid],
+      paid,
+      7,
+      4,
+      6,
+    ],
     ['every read failing', [readFailure], undefined, 10, 8, 10],
   ])('%s', async (_name, steps, expected, fetches, checks, pauses) => {
     answerContributions(steps);

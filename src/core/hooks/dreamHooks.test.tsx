@@ -20,8 +20,15 @@ beforeEach(() => {
 // Two pages of one list: the first ends with the token "p2".
 const pagedDreams = (first: string[], second: string[]) => (args: Record<string, unknown>) =>
   args.nextToken === 'p2'
-    ? connection('ModelDreamConnection', second.map((id) => dream(id)))
-    : connection('ModelDreamConnection', first.map((id) => dream(id)), 'p2');
+    ? connection(
+        'ModelDreamConnection',
+        second.map((id) => dream(id)),
+      )
+    : connection(
+        'ModelDreamConnection',
+        first.map((id) => dream(id)),
+        'p2',
+      );
 
 describe('useDream', () => {
   beforeEach(() => {
@@ -123,10 +130,12 @@ describe('useListMyDreams', () => {
     expect(api.sentNamed('ListDreamsByReceiverId')[1].variables).toEqual({ ...variables, nextToken: 'p2' });
     await waitFor(() =>
       expect(
-        api.client.readQuery<{ listDreamsByReceiverId: { items: { id: string }[] } }>({
-          query: gql(queries.listDreamsByReceiverId),
-          variables: { ...variables, nextToken: 'p2' },
-        })?.listDreamsByReceiverId.items.map((item) => item.id),
+        api.client
+          .readQuery<{ listDreamsByReceiverId: { items: { id: string }[] } }>({
+            query: gql(queries.listDreamsByReceiverId),
+            variables: { ...variables, nextToken: 'p2' },
+          })
+          ?.listDreamsByReceiverId.items.map((item) => item.id),
       ).toEqual(['d3']),
     );
     expect(ids(result.current.dreams)).toEqual(['d1', 'd2']);

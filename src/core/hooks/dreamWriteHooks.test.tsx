@@ -44,7 +44,7 @@ describe('prepareDreamInput', () => {
     expect(input.imageUri).toBe('file:///tmp/cover.jpg');
   });
 
-  it.each([
+  it.each<[string, { title: string; imageUri?: string }]>([
     ['a cover that is already a URL', { title: 'Bike', imageUri: 'https://images.example/bike.jpg' }],
     ['no cover', { title: 'Bike' }],
     ['an empty cover', { title: 'Bike', imageUri: '' }],
