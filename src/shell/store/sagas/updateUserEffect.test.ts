@@ -118,10 +118,10 @@ describe('a change', () => {
   });
 
   it('with localUpdate changes the store and logs the profile, without a backend call', async () => {
-    store.dispatch(setCurrentUser({ ...ANN, accountStatus: 'NOT_VERIFIED' } as CurrentUser));
-    store.dispatch(updateUser({ accountStatus: 'VERIFICATION_IN_PROCESS' } as Partial<CurrentUser>, true));
+    store.dispatch(setCurrentUser({ ...ANN, accountStatus: 'NEW_VERIFICATION_REQUIRED' }));
+    store.dispatch(updateUser({ accountStatus: 'VERIFICATION_IN_PROGRESS' }, true));
     await flush();
-    expect((user() as Record<string, unknown>).accountStatus).toBe('VERIFICATION_IN_PROCESS');
+    expect(user().accountStatus).toBe('VERIFICATION_IN_PROGRESS');
     expect(Analytics.logProfileComplete).toHaveBeenCalledTimes(1);
     expect(mockSave).not.toHaveBeenCalled();
   });
