@@ -4,6 +4,7 @@
 import { functionUrl, sessionFor, signedHeaders } from './cloudCalls';
 import { appUrl, cloudUrl, testEnv } from './env';
 import { expect, test } from './fixtures';
+import { expectNoMissingLabels } from './missingLabels';
 
 type Call = {
   name: string;
@@ -94,4 +95,5 @@ test('functions, storage, content delivery, the CMS and the unwrappings list ans
   expect(JSON.parse(by.cms.body).items).toHaveLength(1);
   expect(by.unwrappings.status).toBe(200);
   expect(JSON.parse(by.unwrappings.body).web.length).toBeGreaterThan(0);
+  await expectNoMissingLabels(page);
 });
