@@ -1,5 +1,5 @@
-// Finds the label keys the app's code names, by reading its source: literal keys given to
-// the label lookups, keys that ScreenText and ScreenButton build from a screen name and a
+// Finds the label keys the app's code names, by reading its source: literal keys (or string
+// constants of the same file) given to the label lookups, keys that ScreenText and ScreenButton build from a screen name and a
 // control name, and key tables (a constant whose name ends in "LabelKeys" or "LABEL_KEYS",
 // a list of keys or a record whose values are keys).
 import fs from 'fs';
@@ -103,7 +103,13 @@ export function scanLabelKeys(srcDir: string): ScanResult {
     const visit = (node: ts.Node) => {
       if (ts.isCallExpression(node)) {
         const name = calleeName(node.expression);
-        const key = name && LOOKUPS.has(name) ? literal(node.arguments[0]) : null;
+        const arg = node.arguments[0];
+        const key =
+          name && LOOKUPS.has(name) && arg
+            ? ts.isIdentifier(arg)
+              ? (consts.get(arg.text) ?? null)
+              : literal(arg)
+            : null;
         if (key !== null) add(key, file);
       } else if (ts.isJsxSelfClosingElement(node) || ts.isJsxOpeningElement(node)) {
         const rule = COMPOSED[node.tagName.getText(source)];

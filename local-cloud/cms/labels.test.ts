@@ -52,9 +52,11 @@ describe('scanLabelKeys', () => {
       fs.writeFileSync(
         path.join(dir, 'Page.tsx'),
         `const SCREEN = 'WhatDream';
+         export const TITLE_KEY = 'page.heading';
          export const whatDreamLabelKeys = ['WhatDream.title', 'WhatDream.hint'] as const;
          export function Page({ k }: { k: string }) {
            getLabel('page.title');
+           getLabel(TITLE_KEY);
            getLabel(k);
            return (<>
              <ScreenText screenName={SCREEN} textId="description" />
@@ -69,6 +71,7 @@ describe('scanLabelKeys', () => {
         'WhatDream.hint',
         'WhatDream.text.description',
         'WhatDream.title',
+        'page.heading',
         'page.title',
       ]);
     } finally {
