@@ -1,0 +1,171 @@
+// Every screen is registered here, under its screen id, wrapped in the providers its group
+// needs. Loading this unit creates the store (and starts its side-effect handlers).
+import React from 'react';
+import { Provider } from 'react-redux';
+import { ApolloProvider } from '@apollo/client/react';
+import type { ApolloClient } from '@apollo/client';
+import { Navigation } from '../../platform/navigation/Navigation';
+import { NavigationProvider } from '../../platform/navigation/NavigationContext';
+import type { ScreenComponent } from '../../platform/navigation/registry';
+import { GestureRoot } from '../../platform/gestureRoot';
+import { GraphQLClientManager } from '../../core/graphql/GraphQLClientManager';
+import { ModalScreen } from '../../components/UI/Modal';
+import { LoadingModal } from '../../components/UI/LoadingModal';
+import { GivingUp } from '../../components/UI/GivingUp';
+import { store } from '../store/store';
+import { registerDeepLinkListener } from '../links/Router';
+import {
+  ALMOST_THERE_HINTS,
+  DREAM_IS_NOT_COTRIBUTABLE,
+  GIVING_UP,
+  LOADING_MODAL_SCREEN,
+  MODAL_SCREEN,
+  WHAT_DREAM_HINTS,
+} from '../navigation/Screens';
+
+// Screens take whatever props their openers pass.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props type
+type AnyProps = any;
+
+/** A function from a screen to a screen; the result passes every prop on unchanged. */
+export type ScreenWrapper = (Screen: ScreenComponent) => ScreenComponent;
+
+export interface RegistrationEntry {
+  screenId: string;
+  screen: ScreenComponent;
+  /** Applied innermost first, before the group's wrappers. */
+  ownWrappers?: readonly ScreenWrapper[];
+}
+
+export interface ScreenGroup {
+  name: string;
+  entries: readonly RegistrationEntry[];
+  /** Applied in order after each entry's own wrappers, so the last one is outermost. */
+  wrappers: readonly ScreenWrapper[];
+}
+
+function nameOf(Screen: ScreenComponent): string {
+  return Screen.displayName ?? Screen.name ?? 'Screen';
+}
+
+function named(Wrapped: ScreenComponent, wrapper: string, Screen: ScreenComponent): ScreenComponent {
+  Wrapped.displayName = `${wrapper}(${nameOf(Screen)})`;
+  return Wrapped;
+}
+
+// ---------------------------------------------------------------- wrappers
+
+export function withStore(Screen: ScreenComponent): ScreenComponent {
+  const WithStore = (props: AnyProps) => (
+    <Provider store={store}>
+      <Screen {...props} />
+    </Provider>
+  );
+  return named(WithStore, 'withStore', Screen);
+}
+
+/** The user-pool client is taken once, here, and shared by every screen so wrapped. */
+export function withUserPoolGraphQL(Screen: ScreenComponent): ScreenComponent {
+  const client = GraphQLClientManager.getUserPoolClient();
+  const WithUserPoolGraphQL = (props: AnyProps) => (
+    <ApolloProvider client={client}>
+      <Screen {...props} />
+    </ApolloProvider>
+  );
+  return named(WithUserPoolGraphQL, 'withUserPoolGraphQL', Screen);
+}
+
+/** The user-pool client once someone is signed in; before that the identity-signed guest client. */
+export function getGuestOrUserPoolClient(): ApolloClient {
+  return store.getState().user.currentUser?.id ? GraphQLClientManager.getUserPoolClient() : GraphQLClientManager.getGuestClient();
+}
+
+/** Chooses its client each time it draws, so a screen opened after sign-in uses the user pool. */
+export function withGuestOrUserPoolGraphQL(Screen: ScreenComponent): ScreenComponent {
+  const WithGuestOrUserPoolGraphQL = (props: AnyProps) => (
+    <ApolloProvider client={getGuestOrUserPoolClient()}>
+      <Screen {...props} />
+    </ApolloProvider>
+  );
+  return named(WithGuestOrUserPoolGraphQL, 'withGuestOrUserPoolGraphQL', Screen);
+}
+
+export function withGestureRoot(Screen: ScreenComponent): ScreenComponent {
+  const WithGestureRoot = (props: AnyProps) => (
+    <GestureRoot>
+      <Screen {...props} />
+    </GestureRoot>
+  );
+  return named(WithGestureRoot, 'withGestureRoot', Screen);
+}
+
+/** Gives the screen's own components its component id through the navigation context. */
+export function withNavigationContext(Screen: ScreenComponent): ScreenComponent {
+  const WithNavigationContext = (props: AnyProps) => (
+    <NavigationProvider value={{ componentId: props.componentId }}>
+      <Screen {...props} />
+    </NavigationProvider>
+  );
+  return named(WithNavigationContext, 'withNavigationContext', Screen);
+}
+
+// ---------------------------------------------------------------- registration
+
+/** The entry's own wrappers, then the group's: the first own wrapper is innermost. */
+export function wrapEntry(entry: RegistrationEntry, groupWrappers: readonly ScreenWrapper[]): ScreenComponent {
+  return [...(entry.ownWrappers ?? []), ...groupWrappers].reduce<ScreenComponent>((Screen, wrap) => wrap(Screen), entry.screen);
+}
+
+export function registerGroup(group: ScreenGroup): void {
+  for (const entry of group.entries) {
+    const Wrapped = wrapEntry(entry, group.wrappers);
+    Navigation.registerComponent(entry.screenId, () => Wrapped);
+  }
+}
+
+// The screens of gift creation, dream views, the social tabs and the account join these
+// tables as they are built; until then the navigation library draws a placeholder for them.
+const preAuthEntries: RegistrationEntry[] = [
+  { screenId: MODAL_SCREEN, screen: ModalScreen },
+  { screenId: WHAT_DREAM_HINTS, screen: ModalScreen },
+  { screenId: ALMOST_THERE_HINTS, screen: ModalScreen },
+  { screenId: DREAM_IS_NOT_COTRIBUTABLE, screen: ModalScreen },
+  { screenId: LOADING_MODAL_SCREEN, screen: LoadingModal },
+  { screenId: GIVING_UP, screen: GivingUp },
+];
+const coverChooserEntries: RegistrationEntry[] = [];
+const mainEntries: RegistrationEntry[] = [];
+const accountEntries: RegistrationEntry[] = [];
+
+/** The four groups in registration order. */
+export function screenGroups(): ScreenGroup[] {
+  return [
+    { name: 'pre-auth', entries: preAuthEntries, wrappers: [withStore] },
+    { name: 'cover chooser', entries: coverChooserEntries, wrappers: [withStore, withGuestOrUserPoolGraphQL] },
+    { name: 'main', entries: mainEntries, wrappers: [withStore, withUserPoolGraphQL] },
+    { name: 'account', entries: accountEntries, wrappers: [withStore, withUserPoolGraphQL] },
+  ];
+}
+
+/** Registers every screen; called once per run, before any root is set. */
+export function preAuthRegisterScreens(): void {
+  for (const group of screenGroups()) registerGroup(group);
+}
+
+// ---------------------------------------------------------------- listeners of this unit
+
+export const SET_ACTIVE_TAB = 'SET_ACTIVE_TAB';
+
+export interface SetActiveTabAction {
+  type: typeof SET_ACTIVE_TAB;
+  payload: { selectedTabIndex: number };
+}
+
+export function setActiveTab(selectedTabIndex: number): SetActiveTabAction {
+  return { type: SET_ACTIVE_TAB, payload: { selectedTabIndex } };
+}
+
+registerDeepLinkListener();
+Navigation.events().registerBottomTabSelectedListener(({ selectedTabIndex }) => {
+  store.dispatch(setActiveTab(selectedTabIndex));
+});
