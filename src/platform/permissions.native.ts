@@ -30,9 +30,12 @@ export function toStatus(response: ExpoPermission): PermissionStatus {
 
 // The camera, picker and notification modules load on first use: the store's address-book
 // check pulls this layer in at start-up, and needs none of them.
-const camera = async () => (await import('expo-camera')).Camera;
-const imagePicker = () => import('expo-image-picker');
-const notifications = () => import('expo-notifications');
+/* eslint-disable @typescript-eslint/no-require-imports -- an inline require is what defers the load */
+const camera = async (): Promise<typeof import('expo-camera').Camera> =>
+  (require('expo-camera') as typeof import('expo-camera')).Camera;
+const imagePicker = async (): Promise<typeof import('expo-image-picker')> => require('expo-image-picker');
+const notifications = async (): Promise<typeof import('expo-notifications')> => require('expo-notifications');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const readers: Record<PermissionKind, { check(): Promise<ExpoPermission>; request(): Promise<ExpoPermission> }> = {
   contacts: { check: () => Contacts.getPermissionsAsync(), request: () => Contacts.requestPermissionsAsync() },

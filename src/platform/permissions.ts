@@ -2,7 +2,13 @@
 // permissions.web.ts; this module gives TypeScript their shared shape.
 import type { NotificationOption, NotificationsResult, Permission, PermissionStatus } from './permissionNames';
 
-export type { NotificationOption, NotificationsResult, Permission, PermissionKind, PermissionStatus } from './permissionNames';
+export type {
+  NotificationOption,
+  NotificationsResult,
+  Permission,
+  PermissionKind,
+  PermissionStatus,
+} from './permissionNames';
 
 export interface PermissionsLayer {
   /** The permission's status, without asking the user. */

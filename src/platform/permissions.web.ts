@@ -1,9 +1,4 @@
-import {
-  permissionKind,
-  type NotificationsResult,
-  type Permission,
-  type PermissionStatus,
-} from './permissionNames';
+import { permissionKind, type NotificationsResult, type Permission, type PermissionStatus } from './permissionNames';
 import type { PermissionsLayer } from './permissions';
 
 export { PERMISSIONS, RESULTS } from './permissionNames';

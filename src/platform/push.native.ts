@@ -1,9 +1,14 @@
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 import { reportError } from '../core/reportError';
 import { updatePushEndpoint } from './cloud/pushEndpoint';
 import type { PushEndpoint, PushLayer, PushNotificationPayload, PushSubscription } from './push';
 
 type Listener<T> = (value: T) => void;
+
+// Loaded on first use, like the permission layer's: importing the push service costs nothing
+// until push is configured.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require is what defers the load
+const Notifications = (): typeof ExpoNotifications => require('expo-notifications');
 
 const registerListeners = new Set<Listener<string>>();
 const errorListeners = new Set<Listener<unknown>>();
@@ -38,7 +43,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The data the sender put in the notification: Android's message data entries, or iOS's user
  * data, which Expo keeps on the push trigger (its own content data is only a part of it).
  */
-export function toPayload(notification: Notifications.Notification): PushNotificationPayload {
+export function toPayload(notification: ExpoNotifications.Notification): PushNotificationPayload {
   const data: Record<string, unknown> = {};
   const trigger: unknown = notification.request.trigger;
   if (isRecord(trigger)) {
@@ -52,7 +57,7 @@ export function toPayload(notification: Notifications.Notification): PushNotific
 }
 
 async function fetchToken(): Promise<string> {
-  const token = await Notifications.getDevicePushTokenAsync();
+  const token = await Notifications().getDevicePushTokenAsync();
   const text = typeof token.data === 'string' ? token.data : '';
   if (!text) throw new Error('The platform gave no push token');
   return text;
@@ -61,12 +66,13 @@ async function fetchToken(): Promise<string> {
 function configure(): void {
   if (configured) return;
   configured = true;
-  Notifications.addPushTokenListener((token) => {
+  Notifications().addPushTokenListener((token) => {
     if (typeof token.data === 'string' && token.data) emitToken(token.data);
   });
   // With permission given on an earlier run, the phone registers at start as it always did;
   // without it nothing is asked here.
-  Notifications.getPermissionsAsync()
+  Notifications()
+    .getPermissionsAsync()
     .then(async (status) => {
       if (!status.granted) return;
       try {
@@ -80,15 +86,16 @@ function configure(): void {
 
 function onNotificationOpened(listener: (notification: PushNotificationPayload) => void): PushSubscription {
   const handled = new Set<string>();
-  const deliver = (response: Notifications.NotificationResponse): void => {
+  const deliver = (response: ExpoNotifications.NotificationResponse): void => {
     const key = `${response.notification.request.identifier}@${response.notification.date}`;
     if (handled.has(key)) return;
     handled.add(key);
     listener(toPayload(response.notification));
   };
-  const subscription = Notifications.addNotificationResponseReceivedListener(deliver);
+  const subscription = Notifications().addNotificationResponseReceivedListener(deliver);
   // The tap that started the app came before any listener existed.
-  Notifications.getLastNotificationResponseAsync()
+  Notifications()
+    .getLastNotificationResponseAsync()
     .then((response) => {
       if (response) deliver(response);
     })
@@ -97,7 +104,9 @@ function onNotificationOpened(listener: (notification: PushNotificationPayload) 
 }
 
 function onNotificationReceived(listener: (notification: PushNotificationPayload) => void): PushSubscription {
-  const subscription = Notifications.addNotificationReceivedListener((notification) => listener(toPayload(notification)));
+  const subscription = Notifications().addNotificationReceivedListener((notification) =>
+    listener(toPayload(notification)),
+  );
   return { remove: () => subscription.remove() };
 }
 
@@ -123,10 +132,10 @@ export const push = {
   updateEndpoint,
   badge: {
     isSupported: async () => true,
-    getCount: () => Notifications.getBadgeCountAsync(),
+    getCount: () => Notifications().getBadgeCountAsync(),
     setCount: async (count: number) => {
-      await Notifications.setBadgeCountAsync(count);
+      await Notifications().setBadgeCountAsync(count);
     },
   },
-  getDeliveredNotificationCount: async () => (await Notifications.getPresentedNotificationsAsync()).length,
+  getDeliveredNotificationCount: async () => (await Notifications().getPresentedNotificationsAsync()).length,
 } satisfies PushLayer;

@@ -4,13 +4,7 @@ import { StoreHelper } from '../../core/StoreHelper';
 import { isAndroid, isIOS, isWeb } from '../../platform/device';
 import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
-import {
-  PERMISSIONS,
-  RESULTS,
-  permissions,
-  type Permission,
-  type PermissionStatus,
-} from '../../platform/permissions';
+import { PERMISSIONS, RESULTS, permissions, type Permission, type PermissionStatus } from '../../platform/permissions';
 import { Analytics } from '../analytics/Analytics';
 import { hideLoading, showModal } from '../navigation/NavigationManager';
 import { updateEndpointWithUserId } from '../push/push';
@@ -272,7 +266,10 @@ export const AppPermissions = {
   async checkMicrophonePermission(): Promise<void> {
     try {
       const status = await permissions.check(microphonePermission());
-      await AppPermissions.routeStatusForSpecificPermissionCallback(status, AppPermissions.requestMicrophonePermissions);
+      await AppPermissions.routeStatusForSpecificPermissionCallback(
+        status,
+        AppPermissions.requestMicrophonePermissions,
+      );
     } catch (error) {
       reportError(error);
     }

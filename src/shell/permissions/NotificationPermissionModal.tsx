@@ -65,7 +65,13 @@ export function NotificationPermissionModal({ onAllow, onLater }: NotificationPe
       <Text style={styles.title}>{getLabel(TITLE_KEY)}</Text>
       <NotificationBell style={styles.bell} />
       <Text style={styles.description}>{`${getLabel(DESCRIPTION_KEY)} `}</Text>
-      <Button variant="primary" text={getLabel(ALLOW_KEY)} extraStyle={styles.allow} testID={ALLOW_KEY} onPress={onAllow} />
+      <Button
+        variant="primary"
+        text={getLabel(ALLOW_KEY)}
+        extraStyle={styles.allow}
+        testID={ALLOW_KEY}
+        onPress={onAllow}
+      />
       <Button variant="text" text={getLabel(LATER_KEY)} testID={LATER_KEY} onPress={onLater} />
     </View>
   );

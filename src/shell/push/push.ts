@@ -98,9 +98,7 @@ export const Handler = {
     if (StoreHelper.currentUser()?.id !== id) return;
     store.dispatch(setCurrentUser(user));
     for (const refetch of REFETCHES) {
-      Promise.resolve()
-        .then(refetch)
-        .catch(reportError);
+      Promise.resolve().then(refetch).catch(reportError);
     }
   },
 };

@@ -3,7 +3,12 @@ import type { SagaIterator } from 'redux-saga';
 import { putShareLink } from '../../../core/data/dataFunctions';
 import type { ShareLink } from '../../../core/graphql/records';
 import { reportError } from '../../../core/reportError';
-import { SET_SHARE_LINK, type CreateShareLinkAction, type SetShareLinkAction, type ShareLinkRecord } from '../slices/share';
+import {
+  SET_SHARE_LINK,
+  type CreateShareLinkAction,
+  type SetShareLinkAction,
+  type ShareLinkRecord,
+} from '../slices/share';
 
 export function* createShareLinkEffect(action: CreateShareLinkAction): SagaIterator {
   try {

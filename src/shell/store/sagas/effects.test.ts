@@ -23,7 +23,13 @@ jest.mock('expo-contacts/legacy', () => ({
 }));
 jest.mock('../../../core/reportError', () => {
   const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
+  return {
+    __esModule: true,
+    default: reportError,
+    reportError,
+    reportMessage: jest.fn(),
+    reportErrorWithMessage: jest.fn(),
+  };
 });
 jest.mock('../../../core/data/dataFunctions', () => ({
   ...jest.requireActual('../../../core/data/dataFunctions'),
@@ -59,7 +65,13 @@ afterEach(() => {
 });
 
 describe('the address book', () => {
-  const KNOWN = { recordID: 'c0', givenName: 'Old', familyName: 'Friend', phoneNumbers: [{ number: '06 1' }], thumbnailPath: null };
+  const KNOWN = {
+    recordID: 'c0',
+    givenName: 'Old',
+    familyName: 'Friend',
+    phoneNumbers: [{ number: '06 1' }],
+    thumbnailPath: null,
+  };
 
   beforeEach(() => store.dispatch(setAdressBook([KNOWN])));
 
@@ -81,13 +93,30 @@ describe('the address book', () => {
     setOSForTest(os);
     (Contacts.getPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'granted', canAskAgain: true });
     (Contacts.getContactsAsync as jest.Mock).mockResolvedValueOnce({
-      data: [{ id: 'c1', firstName: 'Bo', lastName: 'Ek', phoneNumbers: [{ number: '+31 6 12', label: 'mobile' }], image: { uri: 'file:///t.jpg' } }],
+      data: [
+        {
+          id: 'c1',
+          firstName: 'Bo',
+          lastName: 'Ek',
+          phoneNumbers: [{ number: '+31 6 12', label: 'mobile' }],
+          image: { uri: 'file:///t.jpg' },
+        },
+      ],
     });
     store.dispatch(fetchAdressBook());
     await flush();
     expect(state().AdressBook).toEqual({
       status: 'granted',
-      contacts: [{ id: 'c1', type: 'phonecontact', firstName: 'Bo', lastName: 'Ek', phoneNumber: '+31612', profileImageUri: 'file:///t.jpg' }],
+      contacts: [
+        {
+          id: 'c1',
+          type: 'phonecontact',
+          firstName: 'Bo',
+          lastName: 'Ek',
+          phoneNumber: '+31612',
+          profileImageUri: 'file:///t.jpg',
+        },
+      ],
     });
   });
 
@@ -125,7 +154,15 @@ describe('the unwrappings list', () => {
     ['no web list', { overlay: [OVERLAY] }, [], [OVERLAY]],
     [
       'web entries that are not https',
-      { web: [GAME, { id: 'plain', uri: 'http://games.example/x' }, { id: 'none' }, { id: 'js', uri: 'javascript:alert(1)' }], overlay: [] },
+      {
+        web: [
+          GAME,
+          { id: 'plain', uri: 'http://games.example/x' },
+          { id: 'none' },
+          { id: 'js', uri: 'javascript:alert(1)' },
+        ],
+        overlay: [],
+      },
       [GAME],
       [],
     ],
@@ -185,15 +222,30 @@ describe('the dream message', () => {
     send();
     await flush();
     expect(showLoading).toHaveBeenCalledTimes(1);
-    expect(sendInboxNotificationCustomMessage).toHaveBeenCalledWith({ dreamId: 'd1', userId: 'u2', message: 'Happy birthday' });
+    expect(sendInboxNotificationCustomMessage).toHaveBeenCalledWith({
+      dreamId: 'd1',
+      userId: 'u2',
+      message: 'Happy birthday',
+    });
     expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Message sent!');
-    expect((hideLoading as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan((showAlert as jest.Mock).mock.invocationCallOrder[0]);
+    expect((hideLoading as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      (showAlert as jest.Mock).mock.invocationCallOrder[0],
+    );
   });
 
   it.each([
-    ['does not confirm it', () => (sendInboxNotificationCustomMessage as jest.Mock).mockResolvedValueOnce({ data: { sendInboxMessage: false } }), 0],
-    ['fails', () => (sendInboxNotificationCustomMessage as jest.Mock).mockRejectedValueOnce(new Error('GraphQL error')), 1],
+    [
+      'does not confirm it',
+      () =>
+        (sendInboxNotificationCustomMessage as jest.Mock).mockResolvedValueOnce({ data: { sendInboxMessage: false } }),
+      0,
+    ],
+    [
+      'fails',
+      () => (sendInboxNotificationCustomMessage as jest.Mock).mockRejectedValueOnce(new Error('GraphQL error')),
+      1,
+    ],
   ])('a reply that %s: overlay hidden, no alert', async (_case, arrange, reports) => {
     arrange();
     send();
@@ -205,17 +257,24 @@ describe('the dream message', () => {
 });
 
 describe('suggestions and share links', () => {
-  const ENTRY = { sys: { id: 's1' }, fields: { title: 'Kayak', image: { fields: { file: { url: '//cdn.example/k.jpg' } } } } };
+  const ENTRY = {
+    sys: { id: 's1' },
+    fields: { title: 'Kayak', image: { fields: { file: { url: '//cdn.example/k.jpg' } } } },
+  };
 
   it('a failed suggestions fetch is reported, keeps the list, and the next one still runs', async () => {
-    (findSuggestions as jest.Mock).mockRejectedValueOnce(new Error('CMS down')).mockResolvedValueOnce({ items: [ENTRY] });
+    (findSuggestions as jest.Mock)
+      .mockRejectedValueOnce(new Error('CMS down'))
+      .mockResolvedValueOnce({ items: [ENTRY] });
     store.dispatch({ type: FETCH_SUGGESTIONS, payload: {} });
     await flush();
     expect(mockReport).toHaveBeenCalledTimes(1);
     expect(state().suggestions.suggestions).toEqual([]);
     store.dispatch({ type: FETCH_SUGGESTIONS, payload: {} });
     await flush();
-    expect(state().suggestions.suggestions).toEqual([expect.objectContaining({ id: 's1', imageUri: 'https://cdn.example/k.jpg' })]);
+    expect(state().suggestions.suggestions).toEqual([
+      expect.objectContaining({ id: 's1', imageUri: 'https://cdn.example/k.jpg' }),
+    ]);
   });
 
   it('a created share link goes into the store; a failure is reported', async () => {

@@ -3,7 +3,13 @@ import type { SagaIterator } from 'redux-saga';
 import { reportError } from '../../../core/reportError';
 import { contacts, type PlatformContact } from '../../../platform/contacts';
 import { isAndroid } from '../../../platform/device';
-import { PERMISSIONS, RESULTS, permissions, type Permission, type PermissionStatus } from '../../../platform/permissions';
+import {
+  PERMISSIONS,
+  RESULTS,
+  permissions,
+  type Permission,
+  type PermissionStatus,
+} from '../../../platform/permissions';
 import { setAdressBook, setAdressBookPermission } from '../slices/AdressBook';
 
 export function contactsPermission(): Permission {

@@ -8,7 +8,13 @@ import { getBankAccount, setCurrentUser } from '../slices/user';
 
 jest.mock('../../../core/reportError', () => {
   const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
+  return {
+    __esModule: true,
+    default: reportError,
+    reportError,
+    reportMessage: jest.fn(),
+    reportErrorWithMessage: jest.fn(),
+  };
 });
 jest.mock('../../navigation/NavigationManager', () => ({
   ...jest.requireActual('../../navigation/NavigationManager'),

@@ -1,7 +1,11 @@
 import { reloadAppAsync } from 'expo';
 import { getUser } from '../../../core/data/dataFunctions';
 import { reportError } from '../../../core/reportError';
-import { getNavigationState, resetNavigationForTest, whenNavigationIdle } from '../../../platform/navigation/navigationTesting';
+import {
+  getNavigationState,
+  resetNavigationForTest,
+  whenNavigationIdle,
+} from '../../../platform/navigation/navigationTesting';
 import type { StackNode } from '../../../platform/navigation/types';
 import { GIVING_UP } from '../../navigation/Screens';
 import { fetchUserByAttribute } from './fetchUserByAttribute';
@@ -10,7 +14,13 @@ import { FATAL_ERROR_BUTTON, FATAL_ERROR_TITLE, handleFatalError } from './handl
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../core/reportError', () => {
   const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
+  return {
+    __esModule: true,
+    default: reportError,
+    reportError,
+    reportMessage: jest.fn(),
+    reportErrorWithMessage: jest.fn(),
+  };
 });
 jest.mock('../../../core/data/dataFunctions', () => ({
   ...jest.requireActual('../../../core/data/dataFunctions'),

@@ -3,7 +3,11 @@ import type { SagaIterator } from 'redux-saga';
 import { uploadFile } from '../../../core/media/media';
 import { updateUserHandler } from '../../../core/data/dataFunctions';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReporting';
-import { getNavigationState, resetNavigationForTest, whenNavigationIdle } from '../../../platform/navigation/navigationTesting';
+import {
+  getNavigationState,
+  resetNavigationForTest,
+  whenNavigationIdle,
+} from '../../../platform/navigation/navigationTesting';
 import type { StackNode } from '../../../platform/navigation/types';
 import { GIVING_UP } from '../../navigation/Screens';
 import { sagaMiddleware, store } from '../store';

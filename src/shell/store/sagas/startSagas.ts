@@ -52,14 +52,7 @@ function* dreamMessageRoot(): SagaIterator {
  * The watcher roots, in the order they start. Each runs as its own task, so a failure that
  * ends one root leaves the others listening.
  */
-const sagaRoots: Saga[] = [
-  unwrappingsRoot,
-  adressBookRoot,
-  suggestionsRoot,
-  userRoot,
-  shareLinkRoot,
-  dreamMessageRoot,
-];
+const sagaRoots: Saga[] = [unwrappingsRoot, adressBookRoot, suggestionsRoot, userRoot, shareLinkRoot, dreamMessageRoot];
 
 function onRootFailure(error: unknown): void {
   console.error('startSagas-error', error);

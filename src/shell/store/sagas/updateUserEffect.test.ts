@@ -11,7 +11,13 @@ import { SAVING_ERROR_DELAY_MS, restoreUnsavedChanges } from './updateUserEffect
 
 jest.mock('../../../core/reportError', () => {
   const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
+  return {
+    __esModule: true,
+    default: reportError,
+    reportError,
+    reportMessage: jest.fn(),
+    reportErrorWithMessage: jest.fn(),
+  };
 });
 jest.mock('../../../core/media/media', () => ({
   ...jest.requireActual('../../../core/media/media'),
