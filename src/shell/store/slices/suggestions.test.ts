@@ -6,6 +6,10 @@ import {
   SET_SUGGESTIONS,
   type SuggestionEntry,
 } from './suggestions';
+import { overrideSettings } from '../../../core/settings';
+
+beforeEach(() => overrideSettings({ INSECURE_HTTP: '' }));
+afterAll(() => overrideSettings({ INSECURE_HTTP: 'true' }));
 
 const entry = (id: string, fields: Partial<SuggestionEntry['fields']> = {}): SuggestionEntry => ({
   sys: { id },
@@ -42,6 +46,11 @@ describe('getSuggestions', () => {
     ]);
     expect(without).not.toHaveProperty('dealerLogo');
     expect(withLogo.dealerLogo).toBe('https://images.test/logo.png');
+  });
+
+  it('gives the plain-http local stand-in an http address', () => {
+    overrideSettings({ INSECURE_HTTP: 'true' });
+    expect(getSuggestions([entry('s1')])[0].imageUri).toBe('http://images.test/s1.jpg');
   });
 
   it('makes up no address for an entry without a picture', () => {

@@ -1,3 +1,5 @@
+import { isInsecureLocal } from '../../../core/settings';
+
 export const FETCH_SUGGESTIONS = 'FETCH_SUGGESTIONS';
 export const SET_SUGGESTIONS = 'SET_SUGGESTIONS';
 
@@ -49,7 +51,8 @@ export const InitialState: SuggestionsState = { suggestions: [] };
 
 function assetAddress(asset: CmsAsset | undefined): string | undefined {
   const url = asset?.fields?.file?.url;
-  return url ? `https:${url}` : undefined;
+  // CMS asset addresses come without a scheme; local-cloud's stand-in serves plain http.
+  return url ? `${isInsecureLocal() ? 'http:' : 'https:'}${url}` : undefined;
 }
 
 export function getSuggestions(entries: SuggestionEntry[]): Suggestion[] {
