@@ -1,7 +1,8 @@
 // Shared fixtures: every test starts from a freshly seeded local-cloud and fails on any
-// uncaught page error.
+// uncaught page error, and on any missing label text drawn by the app.
 import { test as base, expect, type Page } from '@playwright/test';
-import { cloudUrl, harnessUrl, hasCloud } from './env';
+import { appUrl, cloudUrl, harnessUrl, hasCloud } from './env';
+import { expectNoMissingLabels } from './missingLabels';
 
 export { expect };
 
@@ -16,6 +17,9 @@ export const test = base.extend<{ pageErrors: Error[] }>({
       }
       await use(errors);
       expect(errors.map((e) => e.message)).toEqual([]);
+      // The app draws its texts from the CMS: a "[[key]]" on screen is a label the seed lacks.
+      // (The harness draws components without a dictionary, so only the app is checked.)
+      if (!page.isClosed() && page.url().startsWith(appUrl)) await expectNoMissingLabels(page);
     },
     { auto: true },
   ],
