@@ -273,7 +273,7 @@ describe('suggestions and share links', () => {
     store.dispatch({ type: FETCH_SUGGESTIONS, payload: {} });
     await flush();
     expect(state().suggestions.suggestions).toEqual([
-      expect.objectContaining({ id: 's1', imageUri: 'https://cdn.example/k.jpg' }),
+      expect.objectContaining({ id: 's1', title: 'Kayak' }),
     ]);
   });
 
