@@ -272,9 +272,7 @@ describe('suggestions and share links', () => {
     expect(state().suggestions.suggestions).toEqual([]);
     store.dispatch({ type: FETCH_SUGGESTIONS, payload: {} });
     await flush();
-    expect(state().suggestions.suggestions).toEqual([
-      expect.objectContaining({ id: 's1', title: 'Kayak' }),
-    ]);
+    expect(state().suggestions.suggestions).toEqual([expect.objectContaining({ id: 's1', title: 'Kayak' })]);
   });
 
   it('a created share link goes into the store; a failure is reported', async () => {
