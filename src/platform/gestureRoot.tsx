@@ -1,10 +1,7 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The root view of the gesture-handling service: gestures inside a screen need one above
+// them. Metro and Jest load gestureRoot.native.tsx or gestureRoot.web.tsx.
+import type React from 'react';
 
-/** The root view of the gesture-handling service; gestures inside a screen need one above them. */
-export function GestureRoot({ children }: { children?: React.ReactNode }): React.JSX.Element {
-  return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;
-}
+export type GestureRootComponent = (props: { children?: React.ReactNode }) => React.JSX.Element;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+export declare const GestureRoot: GestureRootComponent;

@@ -1,0 +1,204 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import React, { createContext, useContext } from 'react';
+import { Text } from 'react-native';
+import { render, screen, within } from '@testing-library/react-native';
+import { useSelector } from 'react-redux';
+import { useApolloClient } from '@apollo/client/react';
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { GraphQLClientManager } from '../../core/graphql/GraphQLClientManager';
+import { Navigation } from '../../platform/navigation/Navigation';
+import { useNavigationComponentId } from '../../platform/navigation/NavigationContext';
+import { getRegisteredComponent, isRegistered, registeredNames } from '../../platform/navigation/registry';
+import type { ScreenComponent } from '../../platform/navigation/registry';
+import { pressTab, resetNavigationForTest } from '../../platform/navigation/navigationTesting';
+import { registerDeepLinkListener } from '../links/Router';
+import { store } from '../store/store';
+import { USER_LOGOUT } from '../store/effectActions';
+import type { RootState } from '../store/rootReducer';
+import {
+  ALMOST_THERE_HINTS,
+  DREAM_IS_NOT_COTRIBUTABLE,
+  GIVING_UP,
+  LOADING_MODAL_SCREEN,
+  MODAL_SCREEN,
+  WHAT_DREAM_HINTS,
+} from '../navigation/Screens';
+import {
+  getGuestOrUserPoolClient,
+  preAuthRegisterScreens,
+  registerGroup,
+  screenGroups,
+  SET_ACTIVE_TAB,
+  withGestureRoot,
+  withGuestOrUserPoolGraphQL,
+  withNavigationContext,
+  withStore,
+  withUserPoolGraphQL,
+  wrapEntry,
+  type ScreenWrapper,
+} from './registerScreens';
+
+jest.mock('../links/Router', () => ({ registerDeepLinkListener: jest.fn(() => ({ remove: jest.fn() })) }));
+// The library's index starts its UI-thread runtime, which Jest does not have.
+jest.mock('react-native-gesture-handler', () => {
+  const { View } = require('react-native');
+  return { GestureHandlerRootView: (props: object) => <View testID="gesture-root" {...props} /> };
+});
+
+// Recorded while the unit loaded, before any test cleared the mocks.
+const deepLinkListenersAtLoad = (registerDeepLinkListener as jest.Mock).mock.calls.length;
+
+function fakeClient(): ApolloClient {
+  return new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty(), devtools: { enabled: false } });
+}
+
+const userPoolClient = fakeClient();
+const guestClient = fakeClient();
+
+beforeEach(() => {
+  jest.spyOn(GraphQLClientManager, 'getUserPoolClient').mockReturnValue(userPoolClient);
+  jest.spyOn(GraphQLClientManager, 'getGuestClient').mockReturnValue(guestClient);
+  store.dispatch({ type: USER_LOGOUT });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('wrapping', () => {
+  // Each wrapper adds its name to a trail that the screen reads, outermost first.
+  const Trail = createContext<string[]>([]);
+  const tracing =
+    (name: string): ScreenWrapper =>
+    (Inner: ScreenComponent) => {
+      const Traced = (props: object) => {
+        const outer = useContext(Trail);
+        return (
+          <Trail.Provider value={[...outer, name]}>
+            <Inner {...props} />
+          </Trail.Provider>
+        );
+      };
+      return Traced;
+    };
+  const TrailScreen = ({ label }: { label: string }) => <Text testID="trail">{`${label}:${useContext(Trail).join('>')}`}</Text>;
+
+  it('applies the own wrappers innermost, then the group’s, the last group wrapper outermost', () => {
+    const Wrapped = wrapEntry({ screenId: 'x', screen: TrailScreen, ownWrappers: [tracing('gesture'), tracing('draft')] }, [tracing('store'), tracing('graphql')]);
+    render(<Wrapped label="props pass" />);
+    expect(screen.getByTestId('trail').props.children).toBe('props pass:graphql>store>draft>gesture');
+  });
+
+  it('registers each entry of a group under its screen id', () => {
+    registerGroup({
+      name: 'test',
+      entries: [
+        { screenId: 'Test.One', screen: TrailScreen },
+        { screenId: 'Test.Two', screen: TrailScreen, ownWrappers: [tracing('own')] },
+      ],
+      wrappers: [tracing('group')],
+    });
+    const Two = getRegisteredComponent('Test.Two') as ScreenComponent;
+    render(<Two label="two" />);
+    expect(screen.getByTestId('trail').props.children).toBe('two:group>own');
+    expect(isRegistered('Test.One')).toBe(true);
+  });
+
+  it('withStore gives the screen the application store', () => {
+    store.dispatch({ type: 'SET_CURRENT_USER', user: { id: 'u1' } });
+    const Screen = withStore(() => <Text testID="user">{useSelector((s: RootState) => s.user.currentUser.id)}</Text>);
+    render(<Screen />);
+    expect(screen.getByTestId('user').props.children).toBe('u1');
+  });
+
+  it('withUserPoolGraphQL takes the user-pool client once, when it wraps', () => {
+    const ClientName = () => <Text testID="client">{useApolloClient() === userPoolClient ? 'user pool' : 'other'}</Text>;
+    const Screen = withUserPoolGraphQL(ClientName);
+    expect(GraphQLClientManager.getUserPoolClient).toHaveBeenCalledTimes(1);
+    const { rerender } = render(<Screen />);
+    rerender(<Screen again />);
+    expect(screen.getByTestId('client').props.children).toBe('user pool');
+    expect(GraphQLClientManager.getUserPoolClient).toHaveBeenCalledTimes(1);
+  });
+
+  it('withGuestOrUserPoolGraphQL chooses the guest client before sign-in and the user pool after, on each draw', () => {
+    const ClientName = () => {
+      const client = useApolloClient();
+      return <Text testID="client">{client === guestClient ? 'guest' : client === userPoolClient ? 'user pool' : 'other'}</Text>;
+    };
+    const Screen = withGuestOrUserPoolGraphQL(ClientName);
+    const { rerender } = render(<Screen />);
+    expect(screen.getByTestId('client').props.children).toBe('guest');
+    store.dispatch({ type: 'SET_CURRENT_USER', user: { id: 'u1' } });
+    rerender(<Screen draw={2} />);
+    expect(screen.getByTestId('client').props.children).toBe('user pool');
+    store.dispatch({ type: 'SET_CURRENT_USER', user: { status: 'not_loggedin' } });
+    expect(getGuestOrUserPoolClient()).toBe(guestClient);
+  });
+
+  it('the navigation-context wrapper gives inner components the screen’s component id, inside the gesture root', () => {
+    const Inner = () => <Text testID="id">{useNavigationComponentId()}</Text>;
+    const Screen = withGestureRoot(withNavigationContext(Inner));
+    render(<Screen componentId="Component7" />);
+    expect(screen.getByTestId('id').props.children).toBe('Component7');
+    expect(within(screen.getByTestId('gesture-root')).getByTestId('id')).toBeTruthy();
+  });
+});
+
+describe('preAuthRegisterScreens', () => {
+  it('registers the four groups in order with their wrappers', () => {
+    expect(screenGroups().map((g) => [g.name, g.wrappers])).toEqual([
+      ['pre-auth', [withStore]],
+      ['cover chooser', [withStore, withGuestOrUserPoolGraphQL]],
+      ['main', [withStore, withUserPoolGraphQL]],
+      ['account', [withStore, withUserPoolGraphQL]],
+    ]);
+  });
+
+  it('registers the generic modal, loading and giving-up screens under their ids', () => {
+    const register = jest.spyOn(Navigation, 'registerComponent');
+    preAuthRegisterScreens();
+    expect(register.mock.calls.map(([id]) => id)).toEqual([
+      MODAL_SCREEN,
+      WHAT_DREAM_HINTS,
+      ALMOST_THERE_HINTS,
+      DREAM_IS_NOT_COTRIBUTABLE,
+      LOADING_MODAL_SCREEN,
+      GIVING_UP,
+    ]);
+    expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
+  });
+
+  it.each([MODAL_SCREEN, WHAT_DREAM_HINTS, ALMOST_THERE_HINTS, DREAM_IS_NOT_COTRIBUTABLE])('%s opens the generic modal screen', (id) => {
+    preAuthRegisterScreens();
+    const Screen = getRegisteredComponent(id) as ScreenComponent;
+    render(<Screen componentId="m1" title="A hint" type="TRANSPARENT" />);
+    expect(screen.getByText('A hint')).toBeTruthy();
+  });
+});
+
+describe('listeners added as the unit loads', () => {
+  it('registers the deep-link listener once', () => {
+    expect(deepLinkListenersAtLoad).toBe(1);
+  });
+
+  it('dispatches "SET_ACTIVE_TAB" with the selected tab index on every tab selection', async () => {
+    const dispatch = jest.spyOn(store, 'dispatch');
+    await Navigation.setRoot({
+      root: {
+        bottomTabs: {
+          id: 'tabs',
+          children: [0, 1, 2].map((i) => ({ stack: { id: `s${i}`, children: [{ component: { name: `Screen${i}` } }] } })),
+        },
+      },
+    });
+    await pressTab(2);
+    await pressTab(0);
+    const tabActions = dispatch.mock.calls.map(([a]) => a).filter((a) => a.type === SET_ACTIVE_TAB);
+    expect(tabActions).toEqual([
+      { type: SET_ACTIVE_TAB, payload: { selectedTabIndex: 2 } },
+      { type: SET_ACTIVE_TAB, payload: { selectedTabIndex: 0 } },
+    ]);
+    await resetNavigationForTest();
+  });
+});
