@@ -14,8 +14,17 @@ const chosen = process.env.KINDORA_ENTRY_FILE ? path.resolve(process.env.KINDORA
 const appEntry = path.join(__dirname, 'src/entry.tsx');
 
 const upstream = config.resolver.resolveRequest;
+// The AWS SDK's CommonJS build wires in Node's HTTP handler. On phones resolve its ES build
+// instead, whose "react-native" field swaps in the runtime configuration built on fetch.
+const awsEsBuild = /^@(aws-sdk|smithy)\/[^/]+$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream || context.resolveRequest;
+  if (platform !== 'web' && awsEsBuild.test(moduleName)) {
+    const pkgDir = path.dirname(require.resolve(`${moduleName}/package.json`, { paths: [__dirname] }));
+    const pkg = require(path.join(pkgDir, 'package.json'));
+    if (typeof pkg.module === 'string') return resolve(context, path.join(pkgDir, pkg.module), platform);
+  }
   const result = resolve(context, moduleName, platform);
   if (chosen && result && result.type === 'sourceFile' && result.filePath === appEntry) {
     return { type: 'sourceFile', filePath: chosen };
