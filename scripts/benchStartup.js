@@ -72,7 +72,10 @@ async function measure(browser, url, selector) {
   return { median, min: times[0], max: times[times.length - 1] };
 }
 
+const { lock, unlock } = require('./e2eLock');
+
 (async () => {
+  lock();
   build('app', 'dist-e2e');
   build('bare', 'dist-bench');
   const children = [
@@ -104,6 +107,7 @@ async function measure(browser, url, selector) {
     console.log(`| ratio app/bare | ${(app.median / bare.median).toFixed(2)} | | | ${(a.raw / b.raw).toFixed(2)} | ${(a.gz / b.gz).toFixed(2)} |`);
   } finally {
     for (const c of children) c.kill('SIGTERM');
+    unlock();
   }
 })().catch((e) => {
   console.error(e);
