@@ -75,6 +75,8 @@ describe('getFirstLastNameFromFullName', () => {
     ['Zazu Ridir de Duziz', 'X', { firstName: 'Zazu', lastName: 'Ridir de Duziz' }],
     ['Zazu', 'X', { firstName: 'Zazu', lastName: '' }],
     ['Zazu  Ridir', 'X', { firstName: 'Zazu', lastName: 'Ridir' }],
+    [' Zazu Ridir ', 'X', { firstName: 'Zazu', lastName: 'Ridir' }],
+    ['   ', 'Not specified', { firstName: 'Not specified', lastName: '' }],
     ['', 'Not specified', { firstName: 'Not specified', lastName: '' }],
     [undefined, 'Not specified', { firstName: 'Not specified', lastName: '' }],
   ])('%p gives %p', (fullName, fallback, expected) => {

@@ -80,7 +80,9 @@ export interface FirstLastName {
 }
 
 export function getFirstLastNameFromFullName(fullName: string | null | undefined, fallback: string): FirstLastName {
-  if (!fullName) return { firstName: fallback, lastName: '' };
-  const [firstName, ...rest] = fullName.split(' ');
-  return { firstName, lastName: rest.filter((word) => word !== '').join(' ') };
+  // Blanks typed before, after or between the names separate nothing: a leading blank must not
+  // give an empty first name, and a name of blanks alone counts as empty.
+  const [firstName, ...rest] = (fullName ?? '').split(' ').filter((word) => word !== '');
+  if (firstName === undefined) return { firstName: fallback, lastName: '' };
+  return { firstName, lastName: rest.join(' ') };
 }
