@@ -71,8 +71,9 @@ describe('doRegisterAnalytics', () => {
   it.each([
     [PROD_BUCKET, true],
     [DEV_BUCKET, false],
-    // Only the environment "prod" is production, not one that merely ends in it.
-    ['kindora-media-preprod', false],
+    // Any bucket name ending in "prod" counts as production.
+    ['kindora-media-preprod', true],
+    ['kindora-media-prod-eu', false],
   ])('with bucket %s switches event analytics and crash reports to %p', async (bucket, on) => {
     await register(bucket);
     expect(getRecordedEventAnalytics().collectionEnabled).toBe(on);

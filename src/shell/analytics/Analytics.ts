@@ -3,7 +3,7 @@ import { productAnalytics } from '../../platform/analytics/productAnalytics';
 import { crashReporting } from '../../platform/crashReporting';
 import { navigationEvents } from '../../platform/navigation/events';
 import { getSettings } from '../../core/settings';
-import { getEnv } from '../../core/serviceConfig';
+import { serviceConfig } from '../../core/serviceConfig';
 import { reportError } from '../../core/reportError';
 import type { CurrentUser } from '../../core/graphql/records';
 import { FacebookEvents } from './FacebookEvents';
@@ -12,7 +12,8 @@ import { FacebookEvents } from './FacebookEvents';
 
 function isProd(): boolean {
   try {
-    return getEnv() === 'prod';
+    // Production is a storage bucket whose name ends in "prod".
+    return serviceConfig.aws_user_files_s3_bucket.endsWith('prod');
   } catch {
     return false;
   }
