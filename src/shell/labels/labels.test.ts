@@ -114,6 +114,8 @@ describe('getLabel and the shared getters', () => {
     ['dreamUnavailableButtonDeleted', 'global.dreamUnavailableButtonDeleted'],
     ['dreamUnavailableHeaderFulfilled', 'global.dreamUnavailableHeaderFulfilled'],
     ['dreamUnavailableButtonFulfilled', 'global.dreamUnavailableButtonFulfilled'],
+    ['termsOfServiceTitle', 'global.TermsOfService_title'],
+    ['termsOfServiceBody', 'global.TermsOfService_body'],
   ] as const)('%s reads the key %s', (getter, key) => {
     setLabels({ [key]: `text of ${key}` });
     expect(labels[getter]()).toBe(`text of ${key}`);

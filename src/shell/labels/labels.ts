@@ -107,3 +107,5 @@ export const dreamUnavailableHeaderDeleted = (): string => getLabel('global.drea
 export const dreamUnavailableButtonDeleted = (): string => getLabel('global.dreamUnavailableButtonDeleted');
 export const dreamUnavailableHeaderFulfilled = (): string => getLabel('global.dreamUnavailableHeaderFulfilled');
 export const dreamUnavailableButtonFulfilled = (): string => getLabel('global.dreamUnavailableButtonFulfilled');
+export const termsOfServiceTitle = (): string => getLabel('global.TermsOfService_title');
+export const termsOfServiceBody = (): string => getLabel('global.TermsOfService_body');
