@@ -152,7 +152,7 @@ type LinkOutcome = 'routed' | 'failed' | 'noRoot';
 
 /**
  * Routes the pending link, then forgets it unless it still waits for a sign-in, so that a
- * link is not routed again at every later root decision. Answers whether it set a root.
+ * link is not routed again at every later root decision. Answers how the routing ended.
  */
 async function routePendingLink(url: string, signedIn: boolean): Promise<LinkOutcome> {
   let rootsSet = 0;
