@@ -79,9 +79,9 @@ const { lock, unlock } = require('./e2eLock');
   build('app', 'dist-e2e');
   build('bare', 'dist-bench');
   const children = [
-    spawn('npx', ['tsx', 'local-cloud/main.ts', '--test'], { cwd: root, stdio: 'ignore', env: { ...process.env, APP_PROFILE: 'test' } }),
-    spawn('npx', ['tsx', 'scripts/serve.ts', '--profile', 'test', '--dir', 'dist-e2e', '--port', env.WEB_PORT], { cwd: root, stdio: 'ignore' }),
-    spawn('npx', ['tsx', 'scripts/serve.ts', '--profile', 'test', '--dir', 'dist-bench', '--port', env.HARNESS_PORT], { cwd: root, stdio: 'ignore' }),
+    spawn('npx', ['tsx', 'local-cloud/main.ts', '--test'], { cwd: root, stdio: 'ignore', detached: true, env: { ...process.env, APP_PROFILE: 'test' } }),
+    spawn('npx', ['tsx', 'scripts/serve.ts', '--profile', 'test', '--dir', 'dist-e2e', '--port', env.WEB_PORT], { cwd: root, stdio: 'ignore', detached: true }),
+    spawn('npx', ['tsx', 'scripts/serve.ts', '--profile', 'test', '--dir', 'dist-bench', '--port', env.HARNESS_PORT], { cwd: root, stdio: 'ignore', detached: true }),
   ];
   const appUrl = `http://127.0.0.1:${env.WEB_PORT}/`;
   const bareUrl = `http://127.0.0.1:${env.HARNESS_PORT}/`;
@@ -106,7 +106,14 @@ const { lock, unlock } = require('./e2eLock');
     console.log(`| bare | ${ms(bare.median)} | ${ms(bare.min)} | ${ms(bare.max)} | ${kb(b.raw)} | ${kb(b.gz)} |`);
     console.log(`| ratio app/bare | ${(app.median / bare.median).toFixed(2)} | | | ${(a.raw / b.raw).toFixed(2)} | ${(a.gz / b.gz).toFixed(2)} |`);
   } finally {
-    for (const c of children) c.kill('SIGTERM');
+    // npx starts the servers as grandchildren: end each whole process group.
+    for (const c of children) {
+      try {
+        process.kill(-c.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
     unlock();
   }
 })().catch((e) => {
