@@ -62,3 +62,23 @@ it('reseeds on POST /__test/reset', async () => {
   const { body } = await cloud.graphql(`{ getDream(id: "${DREAMS.aliceWish.id}") { title } }`, {}, again);
   expect(body.data?.getDream).toEqual({ title: DREAMS.aliceWish.title });
 });
+
+describe('a body over the limit', () => {
+  const big = () => new Uint8Array(2 * 1024 * 1024);
+
+  it('is answered 413, with or without a declared length, and the server keeps serving', async () => {
+    const declared = await fetch(`${cloud.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: big() });
+    expect(declared.status).toBe(413);
+
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (sent++ < 12) c.enqueue(new Uint8Array(256 * 1024));
+        else c.close();
+      },
+    });
+    const streamed = await fetch(`${cloud.url}/graphql`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: stream, duplex: 'half' } as RequestInit);
+    expect(streamed.status).toBe(413);
+    expect((await fetch(`${cloud.url}/health`)).status).toBe(200);
+  });
+});

@@ -74,17 +74,26 @@ function coreModule(reset: () => void, isReady: () => boolean): RouteModule {
 
 function readBody(incoming: http.IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => new HttpError(413, 'Request body too large', json(413, { message: 'Request body too large' }, { connection: 'close' }));
+    const declared = Number(incoming.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(tooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    incoming.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new HttpError(413, 'Request body too large'));
-        incoming.destroy();
+        // Stop reading; the answer closes the connection, so the client still gets its 413.
+        incoming.off('data', onData);
+        incoming.pause();
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    incoming.on('data', onData);
     incoming.on('end', () => resolve(Buffer.concat(chunks)));
     incoming.on('error', reject);
   });

@@ -253,12 +253,12 @@ const updateUser: Activity = (ctx, me, r) => {
 
 const createTempUser: Activity = (ctx, me, r) => {
   const tmp = record(r.tmpUser, 'tmpUser');
-  const firstName = text(tmp, 'firstName');
+  // A phone contact may have no first name: the app then sends an empty text, as for the rest.
   const optional = (key: string) => text(tmp, key, { allowEmpty: true, optional: true }) || null;
   const now = isoNow(ctx);
   const user = insertRecord(ctx.db, 'User', {
     id: `temp-${randomUUID()}`,
-    firstName,
+    firstName: optional('firstName'),
     lastName: optional('lastName'),
     phoneNumber: optional('phoneNumber'),
     profileImageUri: optional('profileImageUri'),

@@ -398,6 +398,17 @@ describe('users, friends, contacts and give links', () => {
     expect(data.getUser).toEqual({ firstName: 'Gina', lastName: 'Post' });
   });
 
+  it('creates a temporary receiver from a phone contact without a first name', async () => {
+    await signIn(ALICE);
+    const { user } = await Wsv.createTempUser({
+      firstName: '',
+      lastName: 'Post',
+      phoneNumber: '+31600000000',
+      profileImageUri: '',
+    });
+    expect(user).toMatchObject({ id: expect.stringMatching(/^temp-/), firstName: null, lastName: 'Post', temporary: true });
+  });
+
   it('updates the changed fields of the signed-in user, birthday as a date', async () => {
     const token = await signIn(ALICE);
     await expect(
