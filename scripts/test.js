@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // npm test: type check, lint, Jest, then the browser tests; ends with one line
-// "N passed, N failed" summed over the runners (type check and lint count as one each).
+// "N passed, N failed" summed over the runners (type check, lint and the phone bundles
+// count as one each).
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -14,11 +15,12 @@ function step(name, cmd, args, opts = {}) {
   return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
 }
 
-for (const [name, args] of [
-  ['type check', ['tsc', '--noEmit']],
-  ['lint', ['eslint', '.']],
+for (const [name, cmd, args] of [
+  ['type check', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['phone bundles', process.execPath, [path.join(__dirname, 'bundlePhones.js')]],
 ]) {
-  const r = step(name, 'npx', args);
+  const r = step(name, cmd, args);
   if (r.status === 0) passed += 1;
   else failed += 1;
 }
