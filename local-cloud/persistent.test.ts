@@ -5,6 +5,7 @@ import os from 'os';
 import path from 'path';
 import { DREAMS } from './seed/dreams';
 import { ALICE } from './seed/users';
+import { routeModules } from './routes';
 import { startCloud } from './server';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'local-cloud-persist-'));
@@ -78,5 +79,27 @@ it('keeps data and sessions across a restart and logs no secrets', async () => {
   for (const secret of secrets) {
     expect(secret.length).toBeGreaterThan(8);
     expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  }
+});
+
+it('keeps every test hook under /__test/ and answers none of them outside test mode', async () => {
+  const modules = routeModules();
+  const hooks = modules.flatMap((m) => m.testRoutes ?? []);
+  expect(hooks.length).toBeGreaterThan(0);
+  for (const hook of hooks) expect(hook.path).toMatch(/^\/__test\//);
+  for (const route of modules.flatMap((m) => m.routes)) expect(route.path).not.toMatch(/^\/__test/);
+
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'local-cloud-hooks-'));
+  const cloud = await startCloud({ profile: 'test', port: 0, dataDir: dir, log: () => undefined });
+  try {
+    for (const hook of hooks) {
+      for (const method of [hook.method].flat()) {
+        const res = await fetch(`${cloud.url}${hook.path}`, { method, ...(method === 'GET' ? {} : { body: '{}' }) });
+        expect(`${method} ${hook.path} ${res.status}`).toBe(`${method} ${hook.path} 404`);
+      }
+    }
+  } finally {
+    await cloud.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });
