@@ -2,7 +2,8 @@ import { gql } from '@apollo/client';
 import * as queries from './graphql/queries';
 import type { Dream } from './graphql/records';
 import { listMyDreamsVariables } from './graphql/variables';
-import { connection, createSchemaClient, deferred, dream, type SchemaClient } from './hooks/testSchemaClient';
+import { connection, dream } from './graphql/testRecords';
+import { createSchemaClient, deferred, type SchemaClient } from './hooks/testSchemaClient';
 import { uploadAndGetUrl } from './media/media';
 import { Mutations } from './Mutations';
 

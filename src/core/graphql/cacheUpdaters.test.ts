@@ -9,7 +9,8 @@ import {
 } from './cacheUpdaters';
 import { GraphQLClientManager } from './GraphQLClientManager';
 import * as queries from './queries';
-import type { Contribution, Dream, User } from './records';
+import type { Contribution, Dream } from './records';
+import { contribution as fullContribution, dream, user } from './testRecords';
 import { dreamsByCreatorIdVariables, listContributionsByCreatorIdVariables, listMyDreamsVariables } from './variables';
 
 jest.mock('../StoreHelper', () => ({ StoreHelper: { currentUser: jest.fn() } }));
@@ -17,59 +18,13 @@ const mockedCurrentUser = StoreHelper.currentUser as jest.Mock;
 
 const ME = 'u-me';
 
-const user = (id: string): User => ({
-  __typename: 'User',
-  id,
-  firstName: `First ${id}`,
-  lastName: 'Last',
-  owner: id,
-  profileImageUri: null,
-  phoneNumber: null,
-  kycStatus: null,
-  accountStatus: null,
-  accountVerificationProcessId: null,
-  claimedBy: null,
-  temporary: false,
-  birthday: null,
-  userHasRequestedDeletion: false,
-  locale: 'en',
-  createdAt: '2024-01-01T00:00:00.000Z',
-  updatedAt: '2024-01-01T00:00:00.000Z',
-});
-
-const dream = (id: string, overrides: Partial<Dream> = {}): Dream => ({
-  __typename: 'Dream',
-  id,
-  title: `Dream ${id}`,
-  imageUri: 'https://img/cover',
-  creatorId: ME,
-  receiverId: 'u-friend',
-  owner: ME,
-  countDownDate: null,
-  completed: false,
-  private: false,
-  contributions: { __typename: 'ModelContributionConnection', items: [], nextToken: null },
-  creator: user(ME),
-  receiver: user('u-friend'),
-  status: 'UNSENT',
-  createdAt: '2024-02-01T00:00:00.000Z',
-  updatedAt: '2024-02-01T00:00:00.000Z',
-  description: '',
-  draftAmount: '0',
-  draftPersonalMessage: '',
-  draftPersonalMessageUri: '',
-  draftSelectedTheme: '',
-  ...overrides,
-});
-
-const contribution = (id: string, category = 'ADD_CONTRIBUTION'): Contribution => ({
-  __typename: 'Contribution',
-  id,
-  dreamId: `d-${id}`,
-  dream: dream(`d-${id}`, { creatorId: 'u-friend', receiverId: 'u-other' }),
-  category,
-  pspAmount: '1500',
-});
+// Each contribution pays towards a dream of its own.
+const contribution = (id: string, category = 'ADD_CONTRIBUTION'): Contribution =>
+  fullContribution(id, {
+    dreamId: `d-${id}`,
+    dream: dream(`d-${id}`, { creatorId: 'u-friend', receiverId: 'u-other' }),
+    category,
+  });
 
 const client = () => GraphQLClientManager.getUserPoolClient();
 

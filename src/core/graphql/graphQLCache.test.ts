@@ -1,6 +1,7 @@
 import { gql, type InMemoryCache, type Reference } from '@apollo/client';
 import { createGraphQLCache, merge, mergeItems, type CachedList } from './graphQLCache';
 import { dreamsByDate, getDream } from './queries';
+import { dream } from './testRecords';
 
 const ref = (id: string): Reference => ({ __ref: id });
 const refs = (...ids: string[]): Reference[] => ids.map(ref);
@@ -254,48 +255,8 @@ describe('image search page-number merge', () => {
 });
 
 describe('record identity and read redirects', () => {
-  const user = (id: string) => ({
-    __typename: 'User',
-    id,
-    firstName: `First ${id}`,
-    lastName: 'Last',
-    owner: id,
-    profileImageUri: null,
-    phoneNumber: null,
-    kycStatus: null,
-    accountStatus: null,
-    accountVerificationProcessId: null,
-    claimedBy: null,
-    temporary: false,
-    birthday: null,
-    userHasRequestedDeletion: false,
-    locale: 'en',
-    createdAt: '2024-01-01T00:00:00.000Z',
-    updatedAt: '2024-01-01T00:00:00.000Z',
-  });
-  const fullDream = (id: string) => ({
-    __typename: 'Dream',
-    id,
-    title: 'A bike',
-    imageUri: 'https://img/bike',
-    creatorId: 'u1',
-    receiverId: 'u2',
-    owner: 'u1',
-    countDownDate: null,
-    completed: false,
-    private: false,
-    contributions: { __typename: 'ModelContributionConnection', items: [], nextToken: null },
-    creator: user('u1'),
-    receiver: user('u2'),
-    status: 'UNSENT',
-    createdAt: '2024-02-01T00:00:00.000Z',
-    updatedAt: '2024-02-01T00:00:00.000Z',
-    description: '',
-    draftAmount: '0',
-    draftPersonalMessage: '',
-    draftPersonalMessageUri: '',
-    draftSelectedTheme: '',
-  });
+  const fullDream = (id: string) =>
+    dream(id, { title: 'A bike', imageUri: 'https://img/bike', creatorId: 'u1', receiverId: 'u2', owner: 'u1' });
 
   it('stores friend connections with the same pair of users as one record', () => {
     const cache = createGraphQLCache();

@@ -9,7 +9,8 @@ import { reportError } from '../reportError';
 import { StoreHelper } from '../StoreHelper';
 import { useDreamsByDate, useListMyDreams } from './dreamHooks';
 import { prepareDreamInput, useCreateDream, useCreateDreamV2, useUpdateDream } from './dreamWriteHooks';
-import { connection, createSchemaClient, deferred, dream, user, type SchemaClient } from './testSchemaClient';
+import { connection, dream, user } from '../graphql/testRecords';
+import { createSchemaClient, deferred, type SchemaClient } from './testSchemaClient';
 
 jest.mock('../StoreHelper', () => ({ StoreHelper: { currentUser: jest.fn() } }));
 // Only the label getters of the contributor texts come from there; they need no store here.

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useFriends, useLazySearchUsers } from './friendHooks';
-import { connection, createSchemaClient, friendConnection, user, type SchemaClient } from './testSchemaClient';
+import { connection, friendConnection, user } from '../graphql/testRecords';
+import { createSchemaClient, type SchemaClient } from './testSchemaClient';
 
 const ids = (list: { id: string }[]) => list.map((item) => item.id);
 
