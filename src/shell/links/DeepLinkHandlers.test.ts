@@ -2,16 +2,11 @@ import { getDream, getGiveLink, getShareLink } from '../../core/data/dataFunctio
 import type { Dream } from '../../core/graphql/records';
 import { reportError, reportMessage } from '../../core/reportError';
 import { StoreHelper } from '../../core/StoreHelper';
-import { getNavigationState, resetNavigationForTest, whenNavigationIdle } from '../../platform/navigation/navigationTesting';
+import { getNavigationState } from '../../platform/navigation/navigationTesting';
 import type { BottomTabsNode, ComponentNode, StackNode } from '../../platform/navigation/types';
-import { Analytics } from '../analytics/Analytics';
 import { goToTabLayout } from '../navigation/NavigationManager';
-import { NavigationStoreSingleton } from '../navigation/NavigationStoreSingleton';
-import { store } from '../store/store';
-import { setCurrentUser } from '../store/slices/user';
-import { USER_LOGOUT } from '../store/effectActions';
-import { SET_LANGUAGE_LABELS } from '../store/slices/languagelabels';
 import { DeepLinkHandlers, isDreamReceivableByLink, showLinkExpired } from './DeepLinkHandlers';
+import { linkedDream, ME, settled, startSignedInOnTab } from './linkTestSupport';
 
 jest.mock('../../core/data/dataFunctions', () => ({
   getDream: jest.fn(),
@@ -29,19 +24,8 @@ const mockGetShareLink = getShareLink as jest.Mock;
 const mockReportError = reportError as jest.Mock;
 const mockReportMessage = reportMessage as jest.Mock;
 
-const ME = 'me';
-const withTheme = { items: [{ id: 'c1', selectedTheme: 'popcorn', pspAmount: '500' }] };
-
-function dream(fields: Partial<Dream>): Dream {
-  return { id: 'd1', title: 'A bike', creatorId: 'friend', receiverId: ME, status: 'UNSENT', contributions: withTheme, ...fields } as Dream;
-}
-
-async function settled(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await whenNavigationIdle();
-    await Promise.resolve();
-  }
-}
+// Links mostly lead to dreams the user receives.
+const dream = (fields: Partial<Dream>): Dream => linkedDream({ receiverId: ME, ...fields });
 
 /** The root kind, the selected tab (tab roots), and the screens of the front stack, bottom first. */
 function where(): { root: string; tab?: number; screens: string[] } {
@@ -73,22 +57,8 @@ function shareLinkTo(found: Dream | null): void {
 const TABS_ON_GIVE = ['Wishvale.Give'];
 
 beforeEach(async () => {
-  await resetNavigationForTest();
-  NavigationStoreSingleton.currentStackId = undefined;
-  jest.clearAllMocks();
-  jest.spyOn(Analytics, 'logNavigation').mockResolvedValue(undefined);
-  store.dispatch({ type: USER_LOGOUT });
-  store.dispatch(setCurrentUser({ id: ME } as never));
-  store.dispatch({
-    type: SET_LANGUAGE_LABELS,
-    languageLabels: {
-      'global.dreamUnavailableHeaderDeclined': 'This dream is no longer available',
-      'global.dreamUnavailableButtonDeclined': 'Back to Give',
-    },
-  });
   // The app runs, on the Inbox tab.
-  await goToTabLayout(2);
-  await settled();
+  await startSignedInOnTab(2);
 });
 
 describe('handleGiveLink', () => {

@@ -1,35 +1,18 @@
 import type { Dream } from '../../core/graphql/records';
 import { reportError } from '../../core/reportError';
-import { getNavigationState, resetNavigationForTest, whenNavigationIdle } from '../../platform/navigation/navigationTesting';
+import { getNavigationState } from '../../platform/navigation/navigationTesting';
 import type { BottomTabsNode, ComponentNode, StackNode } from '../../platform/navigation/types';
-import { Analytics } from '../analytics/Analytics';
 import { goToTabLayout } from '../navigation/NavigationManager';
-import { NavigationStoreSingleton } from '../navigation/NavigationStoreSingleton';
 import { GIVE, MY_DREAMS } from '../navigation/Screens';
-import { store } from '../store/store';
-import { USER_LOGOUT } from '../store/effectActions';
-import { SET_LANGUAGE_LABELS } from '../store/slices/languagelabels';
-import { setCurrentUser } from '../store/slices/user';
 import { goToPublicProfile, handleNavigateToContribute, handleNavigateToDream } from './dreamNavigation';
+import { linkedDream, ME, settled, startSignedInOnTab } from './linkTestSupport';
 
 jest.mock('../../core/reportError', () => {
   const reportError = jest.fn();
   return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
 });
 
-const ME = 'me';
-const oneThemedContribution = { items: [{ id: 'c1', selectedTheme: 'popcorn', pspAmount: '500' }] };
-
-function dream(fields: Partial<Dream>): Dream {
-  return { id: 'd1', title: 'A bike', creatorId: 'friend', receiverId: 'friend2', status: 'UNSENT', contributions: oneThemedContribution, ...fields } as Dream;
-}
-
-async function settled(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await whenNavigationIdle();
-    await Promise.resolve();
-  }
-}
+const dream = linkedDream;
 
 function tabs(): BottomTabsNode {
   return getNavigationState().root as BottomTabsNode;
@@ -49,22 +32,8 @@ function top(): ComponentNode {
 }
 
 beforeEach(async () => {
-  await resetNavigationForTest();
-  NavigationStoreSingleton.currentStackId = undefined;
-  jest.clearAllMocks();
-  jest.spyOn(Analytics, 'logNavigation').mockResolvedValue(undefined);
-  store.dispatch({ type: USER_LOGOUT });
-  store.dispatch(setCurrentUser({ id: ME } as never));
-  store.dispatch({
-    type: SET_LANGUAGE_LABELS,
-    languageLabels: {
-      'global.dreamUnavailableHeaderDeclined': 'This dream is no longer available',
-      'global.dreamUnavailableButtonDeclined': 'Back to Give',
-    },
-  });
   // Tapped on the My dreams tab.
-  await goToTabLayout(1);
-  await settled();
+  await startSignedInOnTab(1);
 });
 
 describe('a tapped dream, by status and role', () => {
