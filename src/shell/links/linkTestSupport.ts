@@ -17,7 +17,15 @@ const oneThemedContribution = { items: [{ id: 'c1', selectedTheme: 'popcorn', ps
 
 /** A friend's dream with one themed contribution; the receiver is given by the caller or is another friend. */
 export function linkedDream(fields: Partial<Dream>): Dream {
-  return { id: 'd1', title: 'A bike', creatorId: 'friend', receiverId: 'friend2', status: 'UNSENT', contributions: oneThemedContribution, ...fields } as Dream;
+  return {
+    id: 'd1',
+    title: 'A bike',
+    creatorId: 'friend',
+    receiverId: 'friend2',
+    status: 'UNSENT',
+    contributions: oneThemedContribution,
+    ...fields,
+  } as Dream;
 }
 
 /** Lets fire-and-forget navigation reach the navigation state. */
