@@ -1,20 +1,12 @@
 import { fetchAuthSession } from 'aws-amplify/auth';
 import { FnUtils } from './FnUtils';
+import { bytes, mockSend, type LambdaTestSupport } from './lambdaTestSupport';
 import { overrideSettings } from './settings';
 
-jest.mock('aws-amplify/auth', () => ({
-  fetchAuthSession: jest.fn(),
-  getCurrentUser: jest.fn(),
-  fetchUserAttributes: jest.fn(),
-}));
-
-const mockSend = jest.fn();
-jest.mock('@aws-sdk/client-lambda', () => ({
-  LambdaClient: jest.fn().mockImplementation(() => ({ send: (...args: unknown[]) => mockSend(...args) })),
-  InvokeCommand: jest.fn().mockImplementation((input: unknown) => ({ input })),
-}));
-
-const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);
+jest.mock('aws-amplify/auth', () => jest.requireActual<LambdaTestSupport>('./lambdaTestSupport').mockedAuthModule());
+jest.mock('@aws-sdk/client-lambda', () =>
+  jest.requireActual<LambdaTestSupport>('./lambdaTestSupport').mockedLambdaModule(),
+);
 
 /** The invocation service hands the answer back as bytes that can also turn themselves into text. */
 function sdkBlob(text: string): Uint8Array {

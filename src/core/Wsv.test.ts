@@ -1,20 +1,14 @@
 import { fetchAuthSession } from 'aws-amplify/auth';
 import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
 import { decompress } from 'compress-json';
+import { bytes, mockSend, type LambdaTestSupport } from './lambdaTestSupport';
 import { overrideSettings } from './settings';
 import { Wsv } from './Wsv';
 
-jest.mock('aws-amplify/auth', () => ({
-  fetchAuthSession: jest.fn(),
-  getCurrentUser: jest.fn(),
-  fetchUserAttributes: jest.fn(),
-}));
-
-const mockSend = jest.fn();
-jest.mock('@aws-sdk/client-lambda', () => ({
-  LambdaClient: jest.fn().mockImplementation(() => ({ send: (...args: unknown[]) => mockSend(...args) })),
-  InvokeCommand: jest.fn().mockImplementation((input: unknown) => ({ input })),
-}));
+jest.mock('aws-amplify/auth', () => jest.requireActual<LambdaTestSupport>('./lambdaTestSupport').mockedAuthModule());
+jest.mock('@aws-sdk/client-lambda', () =>
+  jest.requireActual<LambdaTestSupport>('./lambdaTestSupport').mockedLambdaModule(),
+);
 
 const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1c2VyLTEifQ.c2lnbmF0dXJl';
 const CREDENTIALS = {
@@ -35,7 +29,6 @@ function signedIn(): void {
   });
 }
 
-const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);
 const reply = (answer: unknown, extra: Record<string, unknown> = {}) => ({
   StatusCode: 200,
   Payload: bytes(JSON.stringify(answer)),
