@@ -4,16 +4,7 @@ import { updateEndpointWithUserId } from '../shell/push/push';
 import { BadgeCounter } from '../shell/push/BadgeCounter';
 import { push } from './push';
 
-jest.mock('../core/reportError', () => {
-  const reportError = jest.fn();
-  return {
-    __esModule: true,
-    default: reportError,
-    reportError,
-    reportMessage: jest.fn(),
-    reportErrorWithMessage: jest.fn(),
-  };
-});
+jest.mock('../core/reportError');
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -13,10 +13,7 @@ jest.mock('../../core/data/dataFunctions', () => ({
   getGiveLink: jest.fn(),
   getShareLink: jest.fn(),
 }));
-jest.mock('../../core/reportError', () => {
-  const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
-});
+jest.mock('../../core/reportError');
 
 const mockGetDream = getDream as jest.Mock;
 const mockGetGiveLink = getGiveLink as jest.Mock;

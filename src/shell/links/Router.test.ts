@@ -23,10 +23,7 @@ jest.mock('expo-web-browser', () => ({
   dismissBrowser: jest.fn(async () => ({ type: 'dismiss' })),
   dismissAuthSession: jest.fn(),
 }));
-jest.mock('../../core/reportError', () => {
-  const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
-});
+jest.mock('../../core/reportError');
 
 const WEB = 'http://127.0.0.1:8081';
 const PENDING = `${WEB}/give?gid=waiting`;

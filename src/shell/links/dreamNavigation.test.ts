@@ -7,10 +7,7 @@ import { GIVE, MY_DREAMS } from '../navigation/Screens';
 import { goToPublicProfile, handleNavigateToContribute, handleNavigateToDream } from './dreamNavigation';
 import { linkedDream, ME, settled, startSignedInOnTab } from './linkTestSupport';
 
-jest.mock('../../core/reportError', () => {
-  const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
-});
+jest.mock('../../core/reportError');
 
 const dream = linkedDream;
 

@@ -6,10 +6,7 @@ import { resetNavigationForTest, whenNavigationIdle } from '../../platform/navig
 import { goToTabLayout } from './NavigationManager';
 import { GIVE, INBOX, MY_DREAMS, PROFILE } from './Screens';
 
-jest.mock('../../core/reportError', () => {
-  const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
-});
+jest.mock('../../core/reportError');
 
 beforeEach(async () => {
   await resetNavigationForTest();

@@ -34,10 +34,7 @@ import {
   SETTINGS,
 } from './Screens';
 
-jest.mock('../../core/reportError', () => {
-  const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
-});
+jest.mock('../../core/reportError');
 
 const mockReportError = reportError as jest.Mock;
 const root = () => getNavigationState().root;

@@ -24,10 +24,7 @@ jest.mock('../store/store', () => {
   const { navigationReducer } = jest.requireActual('../store/slices/navigation');
   return { store: legacy_createStore(combineReducers({ navigation: navigationReducer })) };
 });
-jest.mock('../../core/reportError', () => {
-  const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
-});
+jest.mock('../../core/reportError');
 jest.mock('../analytics/Analytics', () => ({ Analytics: { logNavigation: jest.fn(async () => undefined), logClick: jest.fn(async () => undefined) } }));
 
 const nav = () => store.getState().navigation;

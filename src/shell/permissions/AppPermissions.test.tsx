@@ -43,16 +43,7 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),
   openSettings: jest.fn(async () => undefined),
 }));
-jest.mock('../../core/reportError', () => {
-  const reportError = jest.fn();
-  return {
-    __esModule: true,
-    default: reportError,
-    reportError,
-    reportMessage: jest.fn(),
-    reportErrorWithMessage: jest.fn(),
-  };
-});
+jest.mock('../../core/reportError');
 jest.mock('../navigation/NavigationManager', () => ({
   ...jest.requireActual('../navigation/NavigationManager'),
   showModal: jest.fn(),

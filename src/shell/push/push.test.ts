@@ -54,16 +54,7 @@ jest.mock('aws-amplify/auth', () => ({
     identityId: 'eu-west-1:identity',
   })),
 }));
-jest.mock('../../core/reportError', () => {
-  const reportError = jest.fn();
-  return {
-    __esModule: true,
-    default: reportError,
-    reportError,
-    reportMessage: jest.fn(),
-    reportErrorWithMessage: jest.fn(),
-  };
-});
+jest.mock('../../core/reportError');
 jest.mock('../../core/data/dataFunctions', () => ({
   ...jest.requireActual('../../core/data/dataFunctions'),
   getUser: jest.fn(),

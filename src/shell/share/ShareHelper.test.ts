@@ -22,10 +22,7 @@ jest.mock('react-native-share', () => {
 });
 jest.mock('../../core/Wsv', () => ({ Wsv: { getGiveLinkId: jest.fn() } }));
 jest.mock('../../core/graphql/GraphQLClientManager', () => ({ callGraphQL: jest.fn() }));
-jest.mock('../../core/reportError', () => {
-  const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
-});
+jest.mock('../../core/reportError');
 
 const WEB = 'http://127.0.0.1:8081';
 const open = Share.open as jest.Mock;

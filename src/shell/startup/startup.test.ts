@@ -32,10 +32,7 @@ import { MODAL_SCREEN } from '../navigation/Screens';
 import { NavigationStoreSingleton } from '../navigation/NavigationStoreSingleton';
 import * as startup from './startup';
 
-jest.mock('../../core/reportError', () => {
-  const reportError = jest.fn();
-  return { __esModule: true, default: reportError, reportError, reportMessage: jest.fn(), reportErrorWithMessage: jest.fn() };
-});
+jest.mock('../../core/reportError');
 jest.mock('../../platform/cloud/session', () => ({
   NOT_AUTHENTICATED: 'The user is not authenticated',
   getCurrentUser: jest.fn(),

@@ -21,16 +21,7 @@ jest.mock('expo-contacts/legacy', () => ({
   requestPermissionsAsync: jest.fn(),
   getContactsAsync: jest.fn(),
 }));
-jest.mock('../../../core/reportError', () => {
-  const reportError = jest.fn();
-  return {
-    __esModule: true,
-    default: reportError,
-    reportError,
-    reportMessage: jest.fn(),
-    reportErrorWithMessage: jest.fn(),
-  };
-});
+jest.mock('../../../core/reportError');
 jest.mock('../../../core/data/dataFunctions', () => ({
   ...jest.requireActual('../../../core/data/dataFunctions'),
   putShareLink: jest.fn(),

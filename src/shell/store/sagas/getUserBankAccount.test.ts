@@ -6,16 +6,7 @@ import { USER_LOGOUT } from '../effectActions';
 import { store } from '../store';
 import { getBankAccount, setCurrentUser } from '../slices/user';
 
-jest.mock('../../../core/reportError', () => {
-  const reportError = jest.fn();
-  return {
-    __esModule: true,
-    default: reportError,
-    reportError,
-    reportMessage: jest.fn(),
-    reportErrorWithMessage: jest.fn(),
-  };
-});
+jest.mock('../../../core/reportError');
 jest.mock('../../navigation/NavigationManager', () => ({
   ...jest.requireActual('../../navigation/NavigationManager'),
   showLoading: jest.fn(),

@@ -12,16 +12,7 @@ import { fetchUserByAttribute } from './fetchUserByAttribute';
 import { FATAL_ERROR_BUTTON, FATAL_ERROR_TITLE, handleFatalError } from './handleFatalError';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../../core/reportError', () => {
-  const reportError = jest.fn();
-  return {
-    __esModule: true,
-    default: reportError,
-    reportError,
-    reportMessage: jest.fn(),
-    reportErrorWithMessage: jest.fn(),
-  };
-});
+jest.mock('../../../core/reportError');
 jest.mock('../../../core/data/dataFunctions', () => ({
   ...jest.requireActual('../../../core/data/dataFunctions'),
   getUser: jest.fn(),

@@ -9,16 +9,7 @@ import { SET_LANGUAGE_LABELS } from '../slices/languagelabels';
 import { setBankAccount, setCurrentUser, updateUser, type CurrentUser } from '../slices/user';
 import { SAVING_ERROR_DELAY_MS, restoreUnsavedChanges } from './updateUserEffect';
 
-jest.mock('../../../core/reportError', () => {
-  const reportError = jest.fn();
-  return {
-    __esModule: true,
-    default: reportError,
-    reportError,
-    reportMessage: jest.fn(),
-    reportErrorWithMessage: jest.fn(),
-  };
-});
+jest.mock('../../../core/reportError');
 jest.mock('../../../core/media/media', () => ({
   ...jest.requireActual('../../../core/media/media'),
   uploadFile: jest.fn(),
