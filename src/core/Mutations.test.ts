@@ -3,7 +3,8 @@ import * as queries from './graphql/queries';
 import type { Dream } from './graphql/records';
 import { listMyDreamsVariables } from './graphql/variables';
 import { connection, dream } from './graphql/testRecords';
-import { createSchemaClient, deferred, type SchemaClient } from './hooks/testSchemaClient';
+import { createSchemaClient, type SchemaClient } from './hooks/testSchemaClient';
+import { deferred } from './testDeferred';
 import { uploadAndGetUrl } from './media/media';
 import { Mutations } from './Mutations';
 

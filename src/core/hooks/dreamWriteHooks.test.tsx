@@ -10,7 +10,8 @@ import { StoreHelper } from '../StoreHelper';
 import { useDreamsByDate, useListMyDreams } from './dreamHooks';
 import { prepareDreamInput, useCreateDream, useCreateDreamV2, useUpdateDream } from './dreamWriteHooks';
 import { connection, dream, user } from '../graphql/testRecords';
-import { createSchemaClient, deferred, type SchemaClient } from './testSchemaClient';
+import { deferred } from '../testDeferred';
+import { createSchemaClient, type SchemaClient } from './testSchemaClient';
 
 jest.mock('../StoreHelper', () => ({ StoreHelper: { currentUser: jest.fn() } }));
 // Only the label getters of the contributor texts come from there; they need no store here.

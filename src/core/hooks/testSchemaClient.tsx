@@ -76,14 +76,3 @@ export function createSchemaClient(answers: Record<string, RootAnswer> = {}): Sc
     wrapper,
   };
 }
-
-/** A promise the test settles by hand, to look at the state while an answer is on its way. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

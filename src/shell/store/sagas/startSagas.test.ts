@@ -2,6 +2,7 @@ import { put, take, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { uploadFile } from '../../../core/media/media';
 import { updateUserHandler } from '../../../core/data/dataFunctions';
+import { deferred } from '../../../core/testDeferred';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReporting';
 import {
   getNavigationState,
@@ -27,16 +28,6 @@ jest.mock('../../../core/data/dataFunctions', () => ({
 
 const mockUpload = uploadFile as jest.Mock;
 const mockSave = updateUserHandler as jest.Mock;
-
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,7 @@
 import { updateUserHandler } from '../../../core/data/dataFunctions';
 import { uploadFile } from '../../../core/media/media';
 import { reportError } from '../../../core/reportError';
+import { deferred } from '../../../core/testDeferred';
 import { Analytics } from '../../analytics/Analytics';
 import { showWhoops } from '../../navigation/NavigationManager';
 import { USER_LOGOUT } from '../effectActions';
@@ -35,16 +36,6 @@ const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
 const user = (): CurrentUser => store.getState().user.currentUser;
-
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
