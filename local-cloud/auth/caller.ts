@@ -2,7 +2,7 @@
 // SigV4 signature made with identity-pool credentials (the guest client).
 import type { CloudContext } from '../context';
 import { header, type CloudRequest } from '../http';
-import { verifySigV4, SigV4Error } from './sigv4';
+import { signedPartsOf, verifySigV4, SigV4Error } from './sigv4';
 import { TokenError, USER_ID_ATTRIBUTE, verifyToken } from './tokens';
 
 export type Caller = { kind: 'user'; userId: string; sub: string } | { kind: 'iam'; identityId: string; sub: string | null };
@@ -28,8 +28,7 @@ export async function graphqlCaller(ctx: CloudContext, req: CloudRequest, servic
   if (!auth) throw new AuthFailure('Valid authorization header not provided.');
   if (auth.startsWith('AWS4-HMAC-SHA256 ')) {
     try {
-      const rawQuery = req.url.search.startsWith('?') ? req.url.search.slice(1) : req.url.search;
-      const record = verifySigV4(ctx, { method: req.method, rawPath: req.rawPath, rawQuery, headers: req.headers, body: req.body }, { service, uriEscapePath: true });
+      const record = verifySigV4(ctx, signedPartsOf(req), { service, uriEscapePath: true });
       return { kind: 'iam', identityId: record.identityId, sub: record.sub };
     } catch (error) {
       if (error instanceof SigV4Error) throw new AuthFailure(error.message, 'UnrecognizedClientException');

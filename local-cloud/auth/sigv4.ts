@@ -3,6 +3,7 @@
 import { createHash, createHmac, timingSafeEqual } from 'crypto';
 import type { IncomingHttpHeaders } from 'http';
 import { region, type CloudContext } from '../context';
+import type { CloudRequest } from '../http';
 import { findCredentials, secretFor, type CredentialRecord } from './credentials';
 import { sha256 } from './tokens';
 
@@ -20,6 +21,12 @@ export interface SignedRequest {
   rawQuery: string;
   headers: IncomingHttpHeaders;
   body: Buffer;
+}
+
+// The parts of an incoming request that its signature covers.
+export function signedPartsOf(req: CloudRequest): SignedRequest {
+  const rawQuery = req.url.search.startsWith('?') ? req.url.search.slice(1) : req.url.search;
+  return { method: req.method, rawPath: req.rawPath, rawQuery, headers: req.headers, body: req.body };
 }
 
 export interface SigV4Options {

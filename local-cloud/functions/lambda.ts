@@ -3,7 +3,7 @@
 // and "ping-{env}" check the ID token in their payload and act as that user.
 import { randomUUID } from 'crypto';
 import { userFromIdToken } from '../auth/caller';
-import { SigV4Error, verifySigV4 } from '../auth/sigv4';
+import { SigV4Error, signedPartsOf, verifySigV4 } from '../auth/sigv4';
 import { TokenError } from '../auth/tokens';
 import { region, setting, type CloudContext } from '../context';
 import { header, json, type CloudRequest, type CloudResponse, type RouteModule } from '../http';
@@ -81,12 +81,7 @@ function functionError(errorType: string, errorMessage: string): CloudResponse {
 
 async function invoke(req: CloudRequest, ctx: CloudContext): Promise<CloudResponse> {
   try {
-    const rawQuery = req.url.search.startsWith('?') ? req.url.search.slice(1) : req.url.search;
-    verifySigV4(
-      ctx,
-      { method: req.method, rawPath: req.rawPath, rawQuery, headers: req.headers, body: req.body },
-      { service: 'lambda', uriEscapePath: true },
-    );
+    verifySigV4(ctx, signedPartsOf(req), { service: 'lambda', uriEscapePath: true });
   } catch (error) {
     if (error instanceof SigV4Error) return signatureError(error);
     throw error;

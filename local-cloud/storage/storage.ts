@@ -2,7 +2,7 @@
 // credentials) and the content-delivery host at /cdn/{key}, which serves the stored bytes,
 // and the seeded pictures, with their type and byte ranges for video.
 import { createHash, randomBytes } from 'crypto';
-import { SigV4Error, verifySigV4 } from '../auth/sigv4';
+import { SigV4Error, signedPartsOf, verifySigV4 } from '../auth/sigv4';
 import { isoNow, setting, type CloudContext } from '../context';
 import { registerTables } from '../db/database';
 import { escapeHtml, header, type CloudRequest, type CloudResponse, type RouteModule } from '../http';
@@ -56,12 +56,7 @@ function putObject(ctx: CloudContext, bucket: string, key: string, contentType: 
 
 function checkSignature(req: CloudRequest, ctx: CloudContext): CloudResponse | null {
   try {
-    const rawQuery = req.url.search.startsWith('?') ? req.url.search.slice(1) : req.url.search;
-    verifySigV4(
-      ctx,
-      { method: req.method, rawPath: req.rawPath, rawQuery, headers: req.headers, body: req.body },
-      { service: 's3', uriEscapePath: false },
-    );
+    verifySigV4(ctx, signedPartsOf(req), { service: 's3', uriEscapePath: false });
     return null;
   } catch (error) {
     if (!(error instanceof SigV4Error)) throw error;
