@@ -1,7 +1,6 @@
 // Ports and addresses of the browser tests, from the test profile.
 import fs from 'fs';
 import path from 'path';
-import { execFileSync } from 'child_process';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('../config/loadEnv') as typeof import('../config/loadEnv');
 
@@ -12,17 +11,4 @@ export const harnessUrl = `http://127.0.0.1:${testEnv.HARNESS_PORT}`;
 export const repoRoot = path.join(__dirname, '..');
 export const hasCloud = fs.existsSync(path.join(repoRoot, 'local-cloud', 'main.ts'));
 
-/** Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
-export function findChromium(): string | null {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return null;
-}
+export { findChromium } from '../scripts/chromiumPath';
