@@ -12,6 +12,17 @@ export interface CloudRequest {
   body: Buffer;
   params: Record<string, string>;
   incoming: IncomingMessage;
+  // What the service made of the request, for the test-mode request log: set by handlers and
+  // read by the server after the handler, also when it failed.
+  trace: RequestTrace;
+}
+
+export interface RequestTrace {
+  operation: string | null;
+  // The app user id the service resolved, "guest" for guest identity credentials, else null.
+  caller: string | null;
+  // The kind of test fault that applied, if any.
+  fault: string | null;
 }
 
 export interface CloudResponse {

@@ -12,6 +12,7 @@ import { bankModule } from './bank/bank';
 import { cdnModule, storageModule } from './storage/storage';
 import { cmsModule } from './cms/cms';
 import { unwrappingsModule } from './unwrappings/unwrappings';
+import { testHooksModule } from './testHooks';
 
 export function routeModules(): RouteModule[] {
   return [
@@ -26,5 +27,6 @@ export function routeModules(): RouteModule[] {
     cdnModule,
     cmsModule,
     unwrappingsModule,
+    testHooksModule,
   ];
 }

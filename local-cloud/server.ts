@@ -9,7 +9,8 @@ import { loadOrCreateKeys } from './auth/keys';
 import { createClock, type CloudContext } from './context';
 import { corsHeaders } from './cors';
 import { clearAll, isSeeded, openDatabase } from './db/database';
-import { HttpError, json, matchPath, methodMatches, readJsonBody, type CloudRequest, type CloudResponse, type Route, type RouteModule } from './http';
+import { HttpError, json, matchPath, methodMatches, readJsonBody, type CloudRequest, type CloudResponse, type RequestTrace, type Route, type RouteModule } from './http';
+import { isLogged, recordRequest } from './requestLog';
 import { routeModules } from './routes';
 import { applySeed } from './seed/seed';
 
@@ -99,7 +100,10 @@ function readBody(incoming: http.IncomingMessage, limit: number): Promise<Buffer
   });
 }
 
-function findRoute(table: Route[], method: string, rawPath: string): { route: Route; params: Record<string, string> } | 'method' | null {
+// A route with the name of the module that serves it.
+type TableRoute = Route & { service: string };
+
+function findRoute(table: TableRoute[], method: string, rawPath: string): { route: TableRoute; params: Record<string, string> } | 'method' | null {
   let pathMatched = false;
   for (const route of table) {
     const params = matchPath(route.path, rawPath);
@@ -133,7 +137,7 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
     for (const m of modules) m.reset?.(ctx);
   };
   const all = [coreModule(reset, () => ready), ...modules];
-  const table: Route[] = all.flatMap((m) => [...m.routes, ...(testMode ? (m.testRoutes ?? []) : [])]);
+  const table: TableRoute[] = all.flatMap((m) => [...m.routes, ...(testMode ? (m.testRoutes ?? []) : [])].map((r) => ({ ...r, service: m.name })));
 
   if (testMode || !isSeeded(db)) applySeed(ctx);
 
@@ -145,6 +149,8 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
     const rawPath = q < 0 ? rawUrl : rawUrl.slice(0, q);
     let response: CloudResponse;
     const preflight = method === 'OPTIONS';
+    const trace: RequestTrace = { operation: null, caller: null, fault: null };
+    let service: string | null = null;
     try {
       if (preflight) {
         response = { status: 204 };
@@ -152,6 +158,7 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
         const found = findRoute(table, method, rawPath);
         if (found === null) throw new HttpError(404, 'Not found');
         if (found === 'method') throw new HttpError(405, 'Method not allowed');
+        service = found.route.service;
         const body = await readBody(incoming, found.route.maxBody ?? DEFAULT_MAX_BODY);
         const req: CloudRequest = {
           method,
@@ -161,6 +168,7 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
           body,
           params: found.params,
           incoming,
+          trace,
         };
         response = await found.route.handler(req, ctx);
       }
@@ -177,6 +185,17 @@ export async function startCloud(options: StartOptions = {}): Promise<RunningClo
     res.end(method === 'HEAD' ? undefined : response.body);
     // Only the method, the path and the status: queries and bodies may hold codes or tokens.
     if (!testMode) log(`${method} ${rawPath} ${response.status} ${Date.now() - started}ms`);
+    else if (isLogged(method, rawPath)) {
+      recordRequest(ctx, {
+        at: new Date(ctx.clock.now()).toISOString(),
+        method,
+        path: rawPath,
+        service,
+        ...trace,
+        status: response.status,
+        ms: Date.now() - started,
+      });
+    }
   });
 
   const port = options.port ?? Number(settings.LOCAL_CLOUD_PORT);

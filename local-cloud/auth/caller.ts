@@ -3,7 +3,7 @@
 import type { CloudContext } from '../context';
 import { header, type CloudRequest } from '../http';
 import { signedPartsOf, verifySigV4, SigV4Error } from './sigv4';
-import { TokenError, USER_ID_ATTRIBUTE, verifyToken } from './tokens';
+import { findPoolUser, TokenError, USER_ID_ATTRIBUTE, verifyToken } from './tokens';
 
 export type Caller = { kind: 'user'; userId: string; sub: string } | { kind: 'iam'; identityId: string; sub: string | null };
 
@@ -14,6 +14,11 @@ export class AuthFailure extends Error {
   ) {
     super(message);
   }
+}
+
+// Who signed with identity credentials, for the request log: the user's app id, or "guest".
+export function credentialsCaller(ctx: CloudContext, sub: string | null): string | null {
+  return sub === null ? 'guest' : (findPoolUser(ctx, { sub })?.userId ?? null);
 }
 
 export async function userFromIdToken(ctx: CloudContext, jwt: string): Promise<{ userId: string; sub: string }> {

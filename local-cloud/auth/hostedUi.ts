@@ -114,6 +114,7 @@ function chooseAccount(req: CloudRequest, ctx: CloudContext): CloudResponse {
   if (refused) return refused;
   const user = findPoolUser(ctx, { sub: form.get('sub') ?? '' });
   if (!user) return errorPage(400, 'unknown account');
+  req.trace.caller = user.userId;
   const code = randomSecret(32);
   ctx.db
     .prepare(
@@ -175,6 +176,7 @@ async function exchange(req: CloudRequest, ctx: CloudContext): Promise<CloudResp
     }
     const user = findPoolUser(ctx, { sub: row.sub });
     if (!user) return tokenError('invalid_grant');
+    req.trace.caller = user.userId;
     const t = await startSession(ctx, user, row.scope);
     return json(200, { id_token: t.idToken, access_token: t.accessToken, refresh_token: t.refreshToken, expires_in: t.expiresIn, token_type: 'Bearer' }, { 'cache-control': 'no-store' });
   }
@@ -183,6 +185,7 @@ async function exchange(req: CloudRequest, ctx: CloudContext): Promise<CloudResp
     if (typeof session !== 'object') return tokenError('invalid_grant');
     const user = findPoolUser(ctx, { sub: session.sub });
     if (!user) return tokenError('invalid_grant');
+    req.trace.caller = user.userId;
     const t = await mintTokens(ctx, user, session.id, SCOPES.join(' '));
     return json(200, { id_token: t.idToken, access_token: t.accessToken, expires_in: t.expiresIn, token_type: 'Bearer' }, { 'cache-control': 'no-store' });
   }

@@ -4,7 +4,7 @@ import { region, setting, type CloudContext } from '../context';
 import type { RouteModule } from '../http';
 import { awsJsonHandler, requireString, ServiceError, type Operation } from './awsJson';
 import { findIdentity, identityFor, issueCredentials } from './credentials';
-import { TokenError, verifyToken } from './tokens';
+import { findPoolUser, TokenError, verifyToken } from './tokens';
 
 export function loginsKey(ctx: CloudContext): string {
   return `cognito-idp.${region(ctx)}.amazonaws.com/${setting(ctx, 'USER_POOL_ID')}`;
@@ -31,16 +31,19 @@ async function loginSub(ctx: CloudContext, logins: unknown): Promise<string | nu
 }
 
 const operations: Record<string, Operation> = {
-  GetId: async (input, ctx) => {
+  GetId: async (input, ctx, req) => {
     const pool = requireString(input, 'IdentityPoolId');
     if (pool !== setting(ctx, 'IDENTITY_POOL_ID')) throw new ServiceError('ResourceNotFoundException', `IdentityPool '${pool}' not found.`);
-    return { IdentityId: identityFor(ctx, await loginSub(ctx, input.Logins)) };
+    const sub = await loginSub(ctx, input.Logins);
+    if (sub) req.trace.caller = findPoolUser(ctx, { sub })?.userId ?? null;
+    return { IdentityId: identityFor(ctx, sub) };
   },
-  GetCredentialsForIdentity: async (input, ctx) => {
+  GetCredentialsForIdentity: async (input, ctx, req) => {
     const identityId = requireString(input, 'IdentityId');
     const identity = findIdentity(ctx, identityId);
     if (!identity) throw new ServiceError('ResourceNotFoundException', `Identity '${identityId}' not found.`);
     const sub = await loginSub(ctx, input.Logins);
+    if (sub) req.trace.caller = findPoolUser(ctx, { sub })?.userId ?? null;
     if (identity.sub && sub !== identity.sub) {
       throw new ServiceError('NotAuthorizedException', sub ? "Logins don't match. Please include at least one valid login for this identity or identity pool." : 'Unauthenticated access is not permitted for this identity.');
     }

@@ -5,7 +5,7 @@ import { isoNow, setting, type CloudContext } from '../context';
 import { insertRecord } from '../db/models';
 import { HttpError, json, readJsonBody, type RouteModule } from '../http';
 import { identityFor, issueCredentials } from './credentials';
-import { awsJsonHandler, requireString, ServiceError, type Operation } from './awsJson';
+import { awsJsonHandler, requireString, ServiceError, type NamedAccount, type Operation } from './awsJson';
 import { sendMail } from './mailbox';
 import {
   clientId,
@@ -147,7 +147,7 @@ const operations: Record<string, Operation> = {
     return authResult(await startSession(ctx, user));
   },
 
-  SignUp: async (input, ctx) => {
+  SignUp: async (input, ctx, req) => {
     checkClient(ctx, input);
     const email = requireString(input, 'Username').trim().toLowerCase();
     const password = requireString(input, 'Password');
@@ -164,6 +164,7 @@ const operations: Record<string, Operation> = {
     if (findPoolUser(ctx, { login: email })) throw new ServiceError('UsernameExistsException', 'An account with the given email already exists.');
     const sub = randomUUID();
     const userId = randomUUID();
+    req.trace.caller = userId;
     const now = isoNow(ctx);
     const given = (attrs.given_name ?? '').trim() || null;
     const family = (attrs.family_name ?? '').trim() || null;
@@ -212,6 +213,26 @@ const operations: Record<string, Operation> = {
   },
 };
 
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+// The account a pool call names: by its user name or e-mail, its refresh token or its access token.
+async function namedAccount(input: Record<string, unknown>, ctx: CloudContext): Promise<NamedAccount> {
+  const params = (input.AuthParameters ?? {}) as Record<string, unknown>;
+  const responses = (input.ChallengeResponses ?? {}) as Record<string, unknown>;
+  const login = text(params.USERNAME) ?? text(responses.USERNAME) ?? text(input.Username);
+  let user: PoolUser | null = login ? findPoolUser(ctx, { login }) : null;
+  const refreshToken = text(params.REFRESH_TOKEN) ?? text(input.RefreshToken) ?? text(input.Token);
+  if (!user && refreshToken) {
+    const session = sessionForRefreshToken(ctx, refreshToken);
+    if (typeof session === 'object') user = findPoolUser(ctx, { sub: session.sub });
+  }
+  const accessToken = text(input.AccessToken);
+  if (!user && accessToken) user = await verifyToken(ctx, accessToken, 'access').then((v) => v.user, () => null);
+  return { userId: user?.userId ?? null, matches: [user?.userId, user?.email, login?.trim().toLowerCase()].filter((m): m is string => !!m) };
+}
+
 function accountOf(ctx: CloudContext, body: unknown): PoolUser | null {
   const email = (body as { email?: unknown } | null)?.email;
   if (email === undefined || email === null) return null;
@@ -222,7 +243,7 @@ function accountOf(ctx: CloudContext, body: unknown): PoolUser | null {
 
 export const userPoolModule: RouteModule = {
   name: 'user-pool',
-  routes: [{ method: 'POST', path: '/cognito-idp/', handler: awsJsonHandler('AWSCognitoIdentityProviderService', operations) }],
+  routes: [{ method: 'POST', path: '/cognito-idp/', handler: awsJsonHandler('AWSCognitoIdentityProviderService', operations, { faults: { service: 'user-pool', account: namedAccount } }) }],
   testRoutes: [
     {
       // A sign-in session for an account without the e-mail round trip: {email} → tokens.

@@ -2,7 +2,7 @@
 // cancelled on the bank page, and the payout accounts that one-cent checks register.
 import { randomBytes } from 'crypto';
 import { isoNow, type CloudContext } from '../context';
-import { registerTables } from '../db/database';
+import { registerRecords, registerTables } from '../db/database';
 import { getRecord, insertRecord, updateRecord, type Row } from '../db/models';
 
 registerTables(`
@@ -18,6 +18,9 @@ CREATE TABLE IF NOT EXISTS payouts (
   id TEXT PRIMARY KEY, dreamId TEXT NOT NULL, userId TEXT NOT NULL, amount INTEGER NOT NULL, currency TEXT NOT NULL,
   bankAccountId TEXT NOT NULL, createdAt TEXT NOT NULL);
 `);
+registerRecords('bankPayments', 'bank_payments');
+registerRecords('bankAccounts', 'bank_accounts');
+registerRecords('payouts', 'payouts');
 
 // The message of the one-cent payment that verifies the payer's account for cash-outs.
 export const VERIFICATION_MESSAGE = 'Bank account verification';

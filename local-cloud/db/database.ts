@@ -2,7 +2,7 @@
 // of the sign-in services (secrets are kept only as hashes).
 import Database from 'better-sqlite3';
 import type BetterSqlite3 from 'better-sqlite3';
-import { MODELS, modelDdl } from './models';
+import { MODELS, modelDdl, type ModelName } from './models';
 
 // Bump when a table changes: a persistent database of another version is rebuilt.
 export const SCHEMA_VERSION = '1';
@@ -40,6 +40,36 @@ const extraDdl: string[] = [];
 export function registerTables(ddl: string): void {
   if (!extraDdl.includes(ddl)) extraDdl.push(ddl);
 }
+
+// Tables the test hook GET /__test/records/:name shows, by that name. Sign-in state and
+// meta are never listed; model rows are read as the API reads them.
+export interface RecordsSource {
+  table: string;
+  model?: ModelName;
+}
+
+const recordSources = new Map<string, RecordsSource>();
+
+export function registerRecords(name: string, table: string, model?: ModelName): void {
+  recordSources.set(name, { table, model });
+}
+
+export function recordsSource(name: string): RecordsSource | undefined {
+  return recordSources.get(name);
+}
+
+registerRecords('users', MODELS.User.table, 'User');
+registerRecords('dreams', MODELS.Dream.table, 'Dream');
+registerRecords('contributions', MODELS.Contribution.table, 'Contribution');
+registerRecords('friendConnections', MODELS.FriendConnection.table, 'FriendConnection');
+registerRecords('notifications', MODELS.InboxNotification.table, 'InboxNotification');
+registerRecords('shareLinks', MODELS.ShareLink.table, 'ShareLink');
+registerRecords('giveLinks', MODELS.GiveLink.table, 'GiveLink');
+registerRecords('suggestions', MODELS.DreamSuggestion.table, 'DreamSuggestion');
+registerRecords('mails', 'mailbox');
+registerRecords('contactMessages', 'contact_messages');
+registerRecords('kycRequests', 'kyc_requests');
+registerRecords('imageDownloads', 'image_downloads');
 
 export function openDatabase(file: string): BetterSqlite3.Database {
   const db = new Database(file);

@@ -130,11 +130,11 @@ export function modelDdl(): string {
   return parts.join('\n');
 }
 
-function fieldsOf(model: ModelName): Record<string, Kind> {
+export function fieldsOf(model: ModelName): Record<string, Kind> {
   return MODELS[model].fields as Record<string, Kind>;
 }
 
-function fromDb(model: ModelName, raw: Record<string, unknown>): Row {
+export function fromDb(model: ModelName, raw: Record<string, unknown>): Row {
   const out: Row = {};
   for (const [f, kind] of Object.entries(fieldsOf(model))) {
     const v = raw[f];

@@ -6,6 +6,7 @@ import { userFromIdToken } from '../auth/caller';
 import { SigV4Error, signedPartsOf, verifySigV4 } from '../auth/sigv4';
 import { TokenError } from '../auth/tokens';
 import { region, setting, type CloudContext } from '../context';
+import { LOST_REPLY_MESSAGE, LOST_REPLY_TYPE, takeFault } from '../faults';
 import { header, json, type CloudRequest, type CloudResponse, type RouteModule } from '../http';
 import { FunctionFailure, record, unauthorized } from './failure';
 import { runPayment, type Me } from './payment';
@@ -66,6 +67,13 @@ async function caller(ctx: CloudContext, envelope: Envelope): Promise<Me> {
   }
 }
 
+// The activity a Payment payload names: its one key.
+function activityOf(payload: unknown): string | null {
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return null;
+  const keys = Object.keys(payload);
+  return keys.length === 1 ? keys[0] : null;
+}
+
 function functionError(errorType: string, errorMessage: string): CloudResponse {
   return {
     status: 200,
@@ -116,8 +124,13 @@ async function invoke(req: CloudRequest, ctx: CloudContext): Promise<CloudRespon
   let answer: CloudResponse;
   try {
     const env = record(envelope, 'The event');
+    req.trace.operation = activityOf(env.payload);
     const me = await caller(ctx, env);
-    const result = await FUNCTIONS[base](ctx, me, env.payload);
+    req.trace.caller = me.userId;
+    const fault = await takeFault(ctx, req, 'function', [me.userId]);
+    if (fault?.kind === 'fail') throw new FunctionFailure(fault.errorType, fault.errorMessage);
+    const result = fault?.kind === 'answer' ? fault.reply : await FUNCTIONS[base](ctx, me, env.payload);
+    if (fault?.kind === 'lostReply') throw new FunctionFailure(LOST_REPLY_TYPE.function, LOST_REPLY_MESSAGE);
     answer = {
       status: 200,
       headers: {

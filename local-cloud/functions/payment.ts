@@ -3,7 +3,7 @@
 import { randomUUID } from 'crypto';
 import { decompress } from 'compress-json';
 import { isoNow, setting, type CloudContext } from '../context';
-import { registerTables } from '../db/database';
+import { registerRecords, registerTables } from '../db/database';
 import { deleteRecord, getRecord, insertRecord, listBy, updateRecord, type Row } from '../db/models';
 import { dreamVisibleById } from '../graphql/access';
 import {
@@ -23,6 +23,7 @@ import { badRequest, cents, FunctionFailure, notFound, oneOf, record, text, unau
 registerTables(`
 CREATE TABLE IF NOT EXISTS saved_contacts (userId TEXT PRIMARY KEY, packedJson TEXT NOT NULL, count INTEGER NOT NULL, savedAt TEXT NOT NULL);
 `);
+registerRecords('savedContacts', 'saved_contacts');
 
 export interface Me {
   userId: string;

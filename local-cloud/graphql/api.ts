@@ -16,7 +16,8 @@ import {
   type DocumentNode,
   type GraphQLSchema,
 } from 'graphql';
-import { AuthFailure, graphqlCaller, type Caller } from '../auth/caller';
+import { AuthFailure, credentialsCaller, graphqlCaller, type Caller } from '../auth/caller';
+import { LOST_REPLY_MESSAGE, LOST_REPLY_TYPE, takeFault } from '../faults';
 import type { CloudContext } from '../context';
 import { escapeHtml, html, HttpError, json, readJsonBody, type CloudRequest, type CloudResponse, type RouteModule } from '../http';
 import { SEED_IMAGES } from '../seed/images';
@@ -136,7 +137,31 @@ export async function runGraphQL(ctx: CloudContext, caller: Caller, body: GraphQ
   return result.errors?.length ? { data: result.data ?? null, errors: result.errors.map((e) => format(e, 'ValidationError')) } : { data: result.data };
 }
 
+// For the test-mode request log: the operationName, else the name of the document's one operation.
+function operationOf(ctx: CloudContext, req: CloudRequest): string | null {
+  if (!ctx.testMode) return null;
+  try {
+    const body = readJsonBody(req) as GraphQLRequestBody | null;
+    if (typeof body?.operationName === 'string' && body.operationName !== '') return body.operationName;
+    if (typeof body?.query !== 'string') return null;
+    const operations = parse(body.query).definitions.filter((d) => d.kind === 'OperationDefinition');
+    return operations.length === 1 ? (operations[0].name?.value ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
+// The app user id behind the caller; "guest" for guest identity credentials.
+function callerId(ctx: CloudContext, caller: Caller): string | null {
+  return caller.kind === 'user' ? caller.userId : credentialsCaller(ctx, caller.sub);
+}
+
+function failure(errorType: string, message: string): CloudResponse {
+  return json(200, { data: null, errors: [{ errorType, message }] });
+}
+
 async function handleGraphQL(req: CloudRequest, ctx: CloudContext): Promise<CloudResponse> {
+  req.trace.operation = operationOf(ctx, req);
   let caller: Caller;
   try {
     caller = await graphqlCaller(ctx, req);
@@ -153,7 +178,12 @@ async function handleGraphQL(req: CloudRequest, ctx: CloudContext): Promise<Clou
     if (error instanceof HttpError) return json(400, { errors: [{ errorType: 'MalformedHttpRequestException', message: error.message }] });
     throw error;
   }
-  return json(200, await runGraphQL(ctx, caller, body ?? {}));
+  req.trace.caller = callerId(ctx, caller);
+  const fault = await takeFault(ctx, req, 'graphql', [req.trace.caller]);
+  if (fault?.kind === 'fail') return failure(fault.errorType, fault.errorMessage);
+  const result = await runGraphQL(ctx, caller, body ?? {});
+  if (fault?.kind === 'lostReply') return failure(LOST_REPLY_TYPE.graphql, LOST_REPLY_MESSAGE);
+  return json(200, result);
 }
 
 export const graphqlModule: RouteModule = {

@@ -2,6 +2,7 @@
 // credentials) and the content-delivery host at /cdn/{key}, which serves the stored bytes,
 // and the seeded pictures, with their type and byte ranges for video.
 import { createHash, randomBytes } from 'crypto';
+import { credentialsCaller } from '../auth/caller';
 import { SigV4Error, signedPartsOf, verifySigV4 } from '../auth/sigv4';
 import { isoNow, setting, type CloudContext } from '../context';
 import { registerTables } from '../db/database';
@@ -56,7 +57,8 @@ function putObject(ctx: CloudContext, bucket: string, key: string, contentType: 
 
 function checkSignature(req: CloudRequest, ctx: CloudContext): CloudResponse | null {
   try {
-    verifySigV4(ctx, signedPartsOf(req), { service: 's3', uriEscapePath: false });
+    const signer = verifySigV4(ctx, signedPartsOf(req), { service: 's3', uriEscapePath: false });
+    req.trace.caller = credentialsCaller(ctx, signer.sub);
     return null;
   } catch (error) {
     if (!(error instanceof SigV4Error)) throw error;
