@@ -132,3 +132,13 @@ it('refreshes with the refresh_token grant', async () => {
   expect(refreshed.body.refresh_token).toBeUndefined();
   expect((await cloud.graphql('{ __typename }', {}, refreshed.body.id_token)).status).toBe(200);
 });
+
+it('the refusal choice goes back with access_denied, a description and the state, and no code', async () => {
+  const page = await (await fetch(`${cloud.url}/oauth2/authorize?${authorizeQuery({ identity_provider: 'SignInWithApple', state: 's9' })}`)).text();
+  expect(page).toContain('id="refuse"');
+  const refused = await choose('', { identity_provider: 'SignInWithApple', state: 's9', choice: 'error' });
+  expect(refused.status).toBe(302);
+  const location = new URL(refused.headers.get('location') ?? '');
+  expect(location.protocol).toBe('kindora:');
+  expect(Object.fromEntries(location.searchParams)).toEqual({ error: 'access_denied', error_description: 'The user refused the sign-in', state: 's9' });
+});

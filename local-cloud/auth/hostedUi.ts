@@ -96,10 +96,12 @@ function authorizePage(ctx: CloudContext, r: AuthorizeRequest): string {
         `<button type="submit" data-email="${escapeHtml(u.email)}">${escapeHtml(`${u.givenName ?? ''} ${u.familyName ?? ''}`.trim() || u.email)} &lt;${escapeHtml(u.email)}&gt;</button></form></li>`,
     )
     .join('');
+  // Stands in for a provider that refuses (the user declines, or the provider fails).
+  const refuse = `<li><form method="post" action="/oauth2/authorize">${hidden}<input type="hidden" name="choice" value="error"><button type="submit" id="refuse">Refuse the sign-in (error)</button></form></li>`;
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Sign in</title>
 <style>body{font-family:sans-serif;margin:24px}button{padding:10px 16px;margin:6px 0;font-size:16px}</style></head><body>
 <h1>Sign in${r.provider ? ` with ${escapeHtml(r.provider)}` : ''}</h1><p>Choose an account (local stand-in for the sign-in provider).</p>
-<ul>${buttons}</ul></body></html>`;
+<ul>${buttons}${refuse}</ul></body></html>`;
 }
 
 function showAuthorize(req: CloudRequest, ctx: CloudContext): CloudResponse {
@@ -112,6 +114,9 @@ function chooseAccount(req: CloudRequest, ctx: CloudContext): CloudResponse {
   const r = readAuthorize(form);
   const refused = check(ctx, r);
   if (refused) return refused;
+  if (form.get('choice') === 'error') {
+    return redirect(withQuery(r.redirectUri, { error: 'access_denied', error_description: 'The user refused the sign-in', state: r.state }));
+  }
   const user = findPoolUser(ctx, { sub: form.get('sub') ?? '' });
   if (!user) return errorPage(400, 'unknown account');
   req.trace.caller = user.userId;

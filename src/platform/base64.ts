@@ -19,3 +19,12 @@ export function base64ToBytes(text: string): Uint8Array {
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
 }
+
+/** Standard base64 to the URL-safe alphabet without padding (RFC 4648, section 5). */
+export function base64ToBase64Url(base64: string): string {
+  return base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+export function bytesToBase64Url(bytes: Uint8Array): string {
+  return base64ToBase64Url(bytesToBase64(bytes));
+}

@@ -1,11 +1,13 @@
 import * as WebBrowser from 'expo-web-browser';
-import { closeInAppBrowser, openInAppBrowser } from './browser';
+import { closeInAppBrowser, maybeCompleteAuthSession, openAuthSession, openInAppBrowser } from './browser';
 
 jest.mock('expo-web-browser', () => ({
   WebBrowserResultType: { OPENED: 'opened', CANCEL: 'cancel', DISMISS: 'dismiss' },
   openBrowserAsync: jest.fn(),
   dismissBrowser: jest.fn(),
   dismissAuthSession: jest.fn(),
+  openAuthSessionAsync: jest.fn(),
+  maybeCompleteAuthSession: jest.fn(() => ({ type: 'success' })),
 }));
 
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
@@ -37,5 +39,42 @@ describe('the in-app browser', () => {
     });
     await expect(closeInAppBrowser()).resolves.toBeUndefined();
     expect(dismissBrowser).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sign-in session', () => {
+  const openAuthSessionAsync = WebBrowser.openAuthSessionAsync as jest.Mock;
+  const maybeComplete = WebBrowser.maybeCompleteAuthSession as jest.Mock;
+
+  it.each([
+    [{ type: 'success', url: 'kindora://?code=c' }, { type: 'success', url: 'kindora://?code=c' }],
+    [{ type: 'cancel' }, { type: 'cancel' }],
+    [{ type: 'dismiss' }, { type: 'dismiss' }],
+  ])('answers %j as %j', async (result, outcome) => {
+    openAuthSessionAsync.mockResolvedValueOnce(result);
+    await expect(openAuthSession('https://auth.example/oauth2/authorize?x=1', 'kindora://')).resolves.toEqual(outcome);
+    expect(openAuthSessionAsync).toHaveBeenCalledWith('https://auth.example/oauth2/authorize?x=1', 'kindora://');
+  });
+
+  it('opens web pages only', async () => {
+    await expect(openAuthSession('kindora://?code=1', 'kindora://')).rejects.toThrow('http and https addresses only');
+  });
+
+  it('completes only in a window that has an opener', () => {
+    const page = globalThis as unknown as { window: { opener?: unknown } };
+    const before = page.window.opener;
+    try {
+      page.window.opener = undefined;
+      expect(maybeCompleteAuthSession()).toBe(false);
+      expect(maybeComplete).not.toHaveBeenCalled();
+      page.window.opener = {};
+      expect(maybeCompleteAuthSession()).toBe(true);
+      maybeComplete.mockImplementationOnce(() => {
+        throw new Error('The window cannot complete the redirect request');
+      });
+      expect(maybeCompleteAuthSession()).toBe(false);
+    } finally {
+      page.window.opener = before;
+    }
   });
 });

@@ -11,7 +11,20 @@ export interface BrowserLayer {
   openInAppBrowser(url: string): Promise<InAppBrowserOutcome>;
   /** Closes the in-app browser where the platform lets the app do so; never fails. */
   closeInAppBrowser(): Promise<void>;
+  /**
+   * Shows a sign-in page and waits for it to load `redirectUri`: "success" with that address,
+   * "cancel" or "dismiss" when the user closed it first. On the web it is a pop-up, so it must
+   * be called within the tap that asks for it.
+   */
+  openAuthSession(url: string, redirectUri: string): Promise<AuthSessionOutcome>;
+  /**
+   * On the web, in a sign-in pop-up that reached its redirect address: hands that address to
+   * the page that opened it and answers true. Everywhere else false.
+   */
+  maybeCompleteAuthSession(): boolean;
 }
+
+export type AuthSessionOutcome = { type: 'success'; url: string } | { type: 'cancel' | 'dismiss' | 'locked' | 'opened' };
 
 function checkWebAddress(url: string): void {
   // The in-app browser shows web pages only; iOS's refuses anything else outright.
@@ -41,4 +54,24 @@ export async function closeInAppBrowser(): Promise<void> {
   }
 }
 
-export const browser = { openInAppBrowser, closeInAppBrowser } satisfies BrowserLayer;
+export async function openAuthSession(url: string, redirectUri: string): Promise<AuthSessionOutcome> {
+  checkWebAddress(url);
+  const result = await WebBrowser.openAuthSessionAsync(url, redirectUri);
+  if (result.type === 'success') return { type: 'success', url: result.url };
+  return { type: result.type === 'cancel' || result.type === 'locked' || result.type === 'opened' ? result.type : 'dismiss' };
+}
+
+export function maybeCompleteAuthSession(): boolean {
+  // Only a pop-up has an opener; a page loaded at the redirect address by hand is no pop-up,
+  // even while a sign-in waits in another tab.
+  const page = globalThis as { window?: { opener?: unknown } };
+  if (!page.window?.opener) return false;
+  try {
+    return WebBrowser.maybeCompleteAuthSession().type === 'success';
+  } catch {
+    // The opener went away (reloaded or closed): this page then starts as the app.
+    return false;
+  }
+}
+
+export const browser = { openInAppBrowser, closeInAppBrowser, openAuthSession, maybeCompleteAuthSession } satisfies BrowserLayer;
