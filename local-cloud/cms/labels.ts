@@ -4,6 +4,8 @@
 export const LABELS: Readonly<Record<string, string>> = {
   // Shared
   'global.currency': '€',
+  'global.dreamSavingError.title': 'Your gift was not saved',
+  'global.dreamSavingError.text': 'Something went wrong while saving your gift.~~Please try again.',
   'global.dreamUnavailableHeaderDeclined': 'This dream is no longer available',
   'global.dreamUnavailableButtonDeclined': 'Back to Give',
   'global.dreamUnavailableHeaderDeleted': 'This dream has been deleted',

@@ -382,7 +382,8 @@ export function buildResolvers(userFields: string[]): Record<string, Record<stri
         checkStatus(input.status);
         checkCondition(current, args.condition);
         const patch = dreamInputRow(input, DREAM_WRITABLE);
-        if ('title' in patch && !patch.title) throw badRequest('A dream needs a title');
+        // A saved draft may still have no title; only a dream past its draft needs one.
+        if ('title' in patch && !patch.title && current.status !== 'DRAFT') throw badRequest('A dream needs a title');
         return updateRecord(g.ctx.db, 'Dream', String(current.id), { ...patch, updatedAt: isoNow(g.ctx) });
       },
       createShareLink: (_s, args, g) => {
