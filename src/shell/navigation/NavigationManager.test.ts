@@ -352,3 +352,46 @@ describe('onboarding', () => {
     expect(top.props.dreamId).toBe('d9');
   });
 });
+
+describe('pop and popToRoot', () => {
+  // Give holds Give, Settings and Dream details; the last two get their own ids.
+  type Pushed = { settingsId: string; detailsId: string };
+  async function threeDeep(): Promise<Pushed> {
+    await NM.goToTabLayout(0);
+    const settingsId = await NM.goToStack(SETTINGS, {}, 'Give');
+    const detailsId = await NM.goToStack(DREAM_DETAILS, {}, 'Give');
+    return { settingsId, detailsId };
+  }
+
+  it.each<[string, (ids: Pushed) => string, string[]]>([
+    ['the top screen by its id', (ids) => ids.detailsId, [GIVE, SETTINGS]],
+    ['a lower screen by its id, with the one above it', (ids) => ids.settingsId, [GIVE]],
+    ['the top screen of a stack given by its id', () => 'Give', [GIVE, SETTINGS]],
+  ])('pop takes %s off the stack', async (_name, place, left) => {
+    const ids = await threeDeep();
+    await NM.pop(place(ids));
+    expect(stackScreenNames('Give')).toEqual(left);
+    expect(mockReportError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (ids: Pushed) => string]>([
+    ['a component id', (ids) => ids.detailsId],
+    ['a stack id', () => 'Give'],
+  ])('popToRoot with %s leaves the first screen', async (_name, place) => {
+    const ids = await threeDeep();
+    await NM.popToRoot(place(ids));
+    expect(stackScreenNames('Give')).toEqual([GIVE]);
+    expect(mockReportError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['pop of a stack root', () => NM.pop(GIVE)],
+    ['pop of an unknown id', () => NM.pop('nowhere')],
+    ['popToRoot of an unknown id', () => NM.popToRoot('nowhere')],
+  ])('%s is reported once and still rejects for the caller', async (_name, command) => {
+    await NM.goToTabLayout(0);
+    await expect(command()).rejects.toThrow();
+    expect(mockReportError).toHaveBeenCalledTimes(1);
+    expect(stackScreenNames('Give')).toEqual([GIVE]);
+  });
+});

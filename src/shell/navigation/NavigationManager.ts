@@ -209,6 +209,22 @@ export function switchTab(componentId: string, tabIndex: number): void {
   settle(Navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: tabIndex } }));
 }
 
+// Reported here, and still answered to a caller that waits for it.
+function reported(command: Promise<string>): Promise<string> {
+  settle(command);
+  return command;
+}
+
+/** Pops the top screen of the stack that holds `place` (a component or a stack id). */
+export function pop(place: string): Promise<string> {
+  return reported(Navigation.pop(place));
+}
+
+/** Pops the stack that holds `place` (a component or a stack id) down to its first screen. */
+export function popToRoot(place: string): Promise<string> {
+  return reported(Navigation.popToRoot(place));
+}
+
 export function popCurrentStackToRoot(): Promise<string> {
   return Navigation.popToRoot(getCurrentStackId() ?? '');
 }
