@@ -40,6 +40,9 @@ describe('the label seed', () => {
   it.each([
     ['cardDream.twoContributors', ['@@creator@@', '@@contributor@@']],
     ['cardDream.manyContributors', ['@@creator@@', '@@amount@@']],
+    ['give.organized', ['@@number_of_dreams_organized@@', '@@number_of_friends@@', '@@multiple_ending@@', '@@multiple_ending_friends@@']],
+    ['cardFriendDream.sendTo', ['@@name@@']],
+    ['cardDream.for', ['@@name@@']],
   ])('%s carries the markers its getter fills in', (key, markers) => {
     for (const m of markers) expect(LABELS[key]).toContain(m);
   });

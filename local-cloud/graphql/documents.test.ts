@@ -10,12 +10,16 @@ import {
   listMyDreamsVariables,
 } from '../../src/core/graphql/variables';
 import { CONTRIBUTIONS, DREAMS } from '../seed/dreams';
-import { GIVE_LINKS, NOTIFICATIONS, SHARE_LINKS, SUGGESTIONS } from '../seed/social';
+import { FRIEND_CONNECTIONS, GIVE_LINKS, NOTIFICATIONS, SHARE_LINKS, SUGGESTIONS } from '../seed/social';
 import { ALICE, BOB, CAROL, DAVE, ERIN } from '../seed/users';
 import { missingTypenames, withTypename } from '../testing/clientTools';
 import { startTestCloud, type TestCloud } from '../testing/testCloud';
 
 type Obj = Record<string, unknown>;
+const friendIdsOf = (userId: string): string[] =>
+  Object.values(FRIEND_CONNECTIONS)
+    .filter((f) => f.userId === userId)
+    .map((f) => f.friendId);
 const items = (conn: unknown): Obj[] => (conn as { items: Obj[] }).items;
 const ids = (conn: unknown): unknown[] => items(conn).map((i) => i.id);
 
@@ -56,7 +60,8 @@ describe('queries', () => {
   it('ListFriendConnectionsByUserId gives each friend their fulfilled and active dreams with paid contributions', async () => {
     const data = await run(queries.listFriendConnectionsByUserId, { userId: ALICE.id });
     const conns = items(data.listFriendConnectionsByUserId);
-    expect(conns.map((c) => c.friendId)).toEqual([BOB.id, CAROL.id].sort());
+    expect(conns.map((c) => c.friendId)).toEqual(friendIdsOf(ALICE.id).sort());
+    expect(conns.map((c) => c.friendId)).toEqual(expect.arrayContaining([BOB.id, CAROL.id]));
     const bob = conns.find((c) => c.friendId === BOB.id)?.friend as Obj;
     expect(bob).toMatchObject({ firstName: 'Bob', phoneNumber: null, accountStatus: null });
     expect(ids(bob.fulfilled)).toEqual([DREAMS.bobWishPayoutDone.id, DREAMS.bobWishPayoutInProgress.id]);
@@ -80,8 +85,14 @@ describe('queries', () => {
 
   it('DreamsByDate with the organised-dreams variables lists dreams made for others by updatedAt, drafts included for their creator', async () => {
     const data = await run(queries.dreamsByDate, { ...dreamsByCreatorIdVariables(ALICE.id) });
-    expect(ids(data.dreamsByDate)).toEqual([DREAMS.aliceGiftForFiona.id, DREAMS.aliceGiftDeclinedByCarol.id, DREAMS.aliceDraftForBob.id]);
-    const draft = items(data.dreamsByDate)[2];
+    const organised = Object.values(DREAMS)
+      .filter((d) => d.creatorId === ALICE.id && d.receiverId !== ALICE.id && d.status !== 'DELETED')
+      .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt))
+      .map((d) => d.id);
+    expect(ids(data.dreamsByDate)).toEqual(organised);
+    expect(ids(data.dreamsByDate)).toEqual(expect.arrayContaining([DREAMS.aliceGiftForFiona.id, DREAMS.aliceGiftDeclinedByCarol.id, DREAMS.aliceDraftForBob.id]));
+    expect(ids(data.dreamsByDate)).not.toContain(DREAMS.aliceGiftDeletedForGwen.id);
+    const draft = items(data.dreamsByDate).find((d) => d.id === DREAMS.aliceDraftForBob.id) as Obj;
     expect(draft).toMatchObject({ status: 'DRAFT', draftAmount: '2000', draftSelectedTheme: 'popcorn' });
   });
 
@@ -154,7 +165,7 @@ describe('mutations', () => {
     const data = await run(mutations.createDreamV2, { input: { title: 'Pottery', imageUri: 'http://x/y.png', receiverId: ALICE.id, description: '' } });
     const dream = data.createDreamV2 as Obj;
     expect(dream).toMatchObject({ status: 'UNWRAPPED', creatorId: ALICE.id, creator: { email: ALICE.email }, contributions: { items: [] } });
-    expect(items((dream.creator as Obj).invitedFriends)).toHaveLength(2);
+    expect(items((dream.creator as Obj).invitedFriends)).toHaveLength(friendIdsOf(ALICE.id).length);
     const mine = await run(queries.listDreamsByReceiverId, { ...listMyDreamsVariables(ALICE.id) });
     expect(ids(mine.listDreamsByReceiverId)[0]).toBe(dream.id);
   });

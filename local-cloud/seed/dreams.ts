@@ -1,5 +1,5 @@
 // Seeded dreams in every status and their contributions (paid, unpaid, refunded).
-import { ALICE, BOB, CAROL, DAVE, FIONA_TEMP, IDEAS } from './users';
+import { ALICE, BOB, CAROL, DAVE, FIONA_TEMP, GWEN, HUGO, IDEAS, IRIS, JOOST, KIM, LARS } from './users';
 
 export interface SeedDream {
   id: string;
@@ -100,6 +100,32 @@ export const DREAMS = {
     id: dreamId(13), title: 'Surf lessons', picture: 'beach-02', creatorId: DAVE.id, receiverId: DAVE.id, status: 'UNWRAPPED',
     description: '', createdAt: '2024-03-13T10:00:00.000Z', updatedAt: '2024-03-22T10:00:00.000Z',
   },
+  // Alice's gifts for her birthday friends, one for each status the Give tab's card shows
+  // (with her UNSENT, DRAFT and DECLINED gifts above), by 1, 2 and 4 paid contributors.
+  aliceGiftNotUnwrappedForHugo: {
+    id: dreamId(31), title: 'Barista course', picture: 'food-03', creatorId: ALICE.id, receiverId: HUGO.id, status: 'NOT_UNWRAPPED',
+    description: 'Latte art for beginners.', createdAt: '2024-04-01T10:00:00.000Z', updatedAt: '2024-04-11T10:00:00.000Z',
+  },
+  aliceGiftUnwrappedForIris: {
+    id: dreamId(32), title: 'Climbing day', picture: 'mountain-03', creatorId: ALICE.id, receiverId: IRIS.id, status: 'UNWRAPPED',
+    description: 'A day on the rocks.', createdAt: '2024-04-02T10:00:00.000Z', updatedAt: '2024-04-12T10:00:00.000Z',
+  },
+  aliceGiftPayoutInProgressForJoost: {
+    id: dreamId(33), title: 'Sailing weekend', picture: 'beach-03', creatorId: ALICE.id, receiverId: JOOST.id, status: 'PAYOUT_IN_PROGRESS',
+    description: 'Two days on the lakes.', createdAt: '2024-04-03T10:00:00.000Z', updatedAt: '2024-04-13T10:00:00.000Z',
+  },
+  aliceGiftPayoutDoneForKim: {
+    id: dreamId(34), title: 'Painting class', picture: 'art-03', creatorId: ALICE.id, receiverId: KIM.id, status: 'PAYOUT_DONE',
+    description: 'Oil on canvas.', createdAt: '2024-04-04T10:00:00.000Z', updatedAt: '2024-04-14T10:00:00.000Z',
+  },
+  aliceGiftPayoutFailedForLars: {
+    id: dreamId(35), title: 'Festival ticket', picture: 'music-02', creatorId: ALICE.id, receiverId: LARS.id, status: 'PAYOUT_FAILED',
+    description: 'Three days of music.', createdAt: '2024-04-05T10:00:00.000Z', updatedAt: '2024-04-15T10:00:00.000Z',
+  },
+  aliceGiftDeletedForGwen: {
+    id: dreamId(36), title: 'Cinema pass', picture: 'city-01', creatorId: ALICE.id, receiverId: GWEN.id, status: 'DELETED',
+    description: '', createdAt: '2024-04-06T10:00:00.000Z', updatedAt: '2024-04-16T10:00:00.000Z',
+  },
   // Gift ideas (dream suggestions).
   ideaBalloon: {
     id: dreamId(21), title: 'Hot air balloon ride', picture: 'mountain-01', creatorId: IDEAS.id, receiverId: IDEAS.id, status: 'UNWRAPPED',
@@ -167,5 +193,33 @@ export const CONTRIBUTIONS = {
   }),
   bobToCarolGiftRefunded: paid(13, {
     dreamId: DREAMS.carolGiftForAlice.id, userId: BOB.id, amount: 700, category: 'ADD_CONTRIBUTION', refunded: true, createdAt: '2024-03-06T13:00:00.000Z',
+  }),
+  // Alice's gifts for her birthday friends: the creation payments, and friends chipping in.
+  aliceCreatesGiftForHugo: paid(31, {
+    dreamId: DREAMS.aliceGiftNotUnwrappedForHugo.id, userId: ALICE.id, amount: 2000, category: 'DREAM_CREATION', createdAt: '2024-04-01T11:00:00.000Z',
+  }),
+  aliceCreatesGiftForIris: paid(32, {
+    dreamId: DREAMS.aliceGiftUnwrappedForIris.id, userId: ALICE.id, amount: 2500, category: 'DREAM_CREATION', createdAt: '2024-04-02T11:00:00.000Z',
+  }),
+  gwenToIrisGift: paid(33, {
+    dreamId: DREAMS.aliceGiftUnwrappedForIris.id, userId: GWEN.id, amount: 1250, category: 'ADD_CONTRIBUTION', createdAt: '2024-04-02T12:00:00.000Z',
+  }),
+  aliceCreatesGiftForJoost: paid(34, {
+    dreamId: DREAMS.aliceGiftPayoutInProgressForJoost.id, userId: ALICE.id, amount: 3000, category: 'DREAM_CREATION', createdAt: '2024-04-03T11:00:00.000Z',
+  }),
+  gwenToJoostGift: paid(35, {
+    dreamId: DREAMS.aliceGiftPayoutInProgressForJoost.id, userId: GWEN.id, amount: 1000, category: 'ADD_CONTRIBUTION', createdAt: '2024-04-03T12:00:00.000Z',
+  }),
+  hugoToJoostGift: paid(36, {
+    dreamId: DREAMS.aliceGiftPayoutInProgressForJoost.id, userId: HUGO.id, amount: 1000, category: 'ADD_CONTRIBUTION', createdAt: '2024-04-03T13:00:00.000Z',
+  }),
+  irisToJoostGift: paid(37, {
+    dreamId: DREAMS.aliceGiftPayoutInProgressForJoost.id, userId: IRIS.id, amount: 500, category: 'ADD_CONTRIBUTION', createdAt: '2024-04-03T14:00:00.000Z',
+  }),
+  aliceCreatesGiftForKim: paid(38, {
+    dreamId: DREAMS.aliceGiftPayoutDoneForKim.id, userId: ALICE.id, amount: 4000, category: 'DREAM_CREATION', createdAt: '2024-04-04T11:00:00.000Z',
+  }),
+  aliceCreatesGiftForLars: paid(39, {
+    dreamId: DREAMS.aliceGiftPayoutFailedForLars.id, userId: ALICE.id, amount: 1500, category: 'DREAM_CREATION', createdAt: '2024-04-05T11:00:00.000Z',
   }),
 } satisfies Record<string, SeedContribution>;

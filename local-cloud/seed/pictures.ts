@@ -1,5 +1,8 @@
 // Draws the seeded pictures (search hits, covers, avatars, message photos) as small PNGs,
 // so the content-delivery host can serve them without any file from elsewhere.
+import { createHash } from 'crypto';
+import fs from 'fs';
+import path from 'path';
 import { deflateSync } from 'zlib';
 import { SEED_IMAGES } from './images';
 
@@ -56,8 +59,23 @@ const AVATAR_COLOURS: Record<string, [number, number, number]> = {
   carol: [250, 190, 80],
 };
 
+// The app's built-in default profile picture, which the app names by its content's SHA-256 as
+// an upload would; a typed receiver's picture points at it.
+export const DEFAULT_PROFILE_PICTURE_FILE = path.join(__dirname, '..', '..', 'src', 'resources', 'images', 'defaultProfilePicture.png');
+let defaultPicture: { key: string; body: Buffer } | null = null;
+
+export function defaultProfilePicture(): { key: string; body: Buffer } {
+  if (!defaultPicture) {
+    const body = fs.readFileSync(DEFAULT_PROFILE_PICTURE_FILE);
+    defaultPicture = { key: `${createHash('sha256').update(body).digest('hex')}.png`, body };
+  }
+  return defaultPicture;
+}
+
 // The bytes behind a seeded storage key, or null when the key is not a seeded picture.
 export function seedPicture(key: string): { contentType: string; body: Buffer } | null {
+  const fallback = defaultProfilePicture();
+  if (key === fallback.key) return { contentType: 'image/png', body: fallback.body };
   let m = /^seed\/pictures\/([a-z]+-\d{2})(-thumb)?\.png$/.exec(key);
   if (m) {
     const image = SEED_IMAGES.find((i) => i.id === m![1]);

@@ -4,10 +4,11 @@ import { insertRecord } from '../db/models';
 import { CONTRIBUTIONS, DREAMS } from './dreams';
 import { pictureUrl } from './images';
 import { FRIEND_CONNECTIONS, GIVE_LINKS, NOTIFICATIONS, SHARE_LINKS, SUGGESTIONS } from './social';
-import { SEED_USERS } from './users';
+import { SEED_USERS, seededBirthday } from './users';
 
 export function applySeed(ctx: CloudContext): void {
   const { db } = ctx;
+  const today = new Date();
   db.transaction(() => {
     for (const u of SEED_USERS) {
       insertRecord(db, 'User', {
@@ -23,7 +24,7 @@ export function applySeed(ctx: CloudContext): void {
         accountVerificationProcessId: u.accountVerificationProcessId,
         claimedBy: null,
         temporary: u.temporary,
-        birthday: u.birthday,
+        birthday: seededBirthday(u, today),
         userHasRequestedDeletion: false,
         locale: u.locale,
         createdAt: u.createdAt,

@@ -1,6 +1,6 @@
 // Seeded friend connections, inbox notifications, share and give links and gift ideas.
 import { CONTRIBUTIONS, DREAMS } from './dreams';
-import { ALICE, BOB, CAROL } from './users';
+import { ALICE, BIRTHDAY_FRIENDS, BOB, CAROL } from './users';
 
 export interface SeedFriendConnection {
   id: string;
@@ -30,6 +30,13 @@ export const FRIEND_CONNECTIONS = {
   bobToAlice: { id: fcId(3), userId: BOB.id, friendId: ALICE.id, createdAt: '2024-02-03T08:00:00.000Z' },
   carolToAlice: { id: fcId(4), userId: CAROL.id, friendId: ALICE.id, createdAt: '2024-02-04T08:00:00.000Z' },
   carolToBob: { id: fcId(5), userId: CAROL.id, friendId: BOB.id, createdAt: '2024-02-05T08:00:00.000Z' },
+  // Alice and her birthday friends, both ways.
+  ...Object.fromEntries(
+    BIRTHDAY_FRIENDS.flatMap((friend, i) => [
+      [`aliceTo${friend.firstName}`, { id: fcId(31 + 2 * i), userId: ALICE.id, friendId: friend.id, createdAt: `2024-02-${String(10 + i).padStart(2, '0')}T08:00:00.000Z` }],
+      [`${friend.firstName.toLowerCase()}ToAlice`, { id: fcId(32 + 2 * i), userId: friend.id, friendId: ALICE.id, createdAt: `2024-02-${String(10 + i).padStart(2, '0')}T09:00:00.000Z` }],
+    ]),
+  ),
 } satisfies Record<string, SeedFriendConnection>;
 
 const note = (n: number, p: Omit<SeedNotification, 'id' | 'message' | 'newStatus'> & Partial<SeedNotification>): SeedNotification => ({

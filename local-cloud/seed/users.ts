@@ -10,6 +10,9 @@ export interface SeedUser {
   sub: string | null;
   phoneNumber: string | null;
   birthday: string | null;
+  // Days from the day of a reset to the next birthday, for people whose birthday moves with
+  // the calendar (birthday then stays null here; see seededBirthday).
+  birthdayInDays?: number;
   profileImageUri: string | null;
   accountStatus: string | null;
   accountVerificationProcessId: string | null;
@@ -117,7 +120,41 @@ export const IDEAS = person({
   createdAt: '2024-01-01T09:00:00.000Z',
 });
 
-export const SEED_USERS: readonly SeedUser[] = [ALICE, BOB, CAROL, DAVE, ERIN, FIONA_TEMP, IDEAS];
+// Alice's friends whose birthdays lie fixed days ahead of each reset (and one without a
+// birthday): the birthday order and badges of pick a friend. They receive Alice's gifts in the
+// statuses of the Give tab and chip in to some of them. None of them can sign in.
+const birthdayFriend = (n: number, firstName: string, lastName: string, birthdayInDays?: number): SeedUser =>
+  person({
+    id: `f41e0000-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`,
+    email: `${firstName.toLowerCase()}@kindora.test`,
+    firstName,
+    lastName,
+    birthdayInDays,
+    createdAt: `2024-01-${String(10 + n).padStart(2, '0')}T09:00:00.000Z`,
+  });
+
+export const GWEN = birthdayFriend(1, 'Gwen', 'Peters', 0);
+export const HUGO = birthdayFriend(2, 'Hugo', 'Kramer', 3);
+export const IRIS = birthdayFriend(3, 'Iris', 'Dekker', 7);
+export const JOOST = birthdayFriend(4, 'Joost', 'Vermeer', 14);
+export const KIM = birthdayFriend(5, 'Kim', 'Brouwer', 31);
+export const LARS = birthdayFriend(6, 'Lars', 'Meijer');
+
+export const BIRTHDAY_FRIENDS: readonly SeedUser[] = [GWEN, HUGO, IRIS, JOOST, KIM, LARS];
+
+export const SEED_USERS: readonly SeedUser[] = [ALICE, BOB, CAROL, DAVE, ERIN, FIONA_TEMP, IDEAS, ...BIRTHDAY_FRIENDS];
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/**
+ * The stored birthday: the fixed one, or the calendar date `birthdayInDays` after `today`'s
+ * local date, in a leap year so that a 29 February stays valid.
+ */
+export function seededBirthday(u: SeedUser, today: Date = new Date()): string | null {
+  if (u.birthdayInDays === undefined) return u.birthday;
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + u.birthdayInDays);
+  return `1992-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
 
 // Those who can sign in (user-pool accounts), listed on the hosted sign-in page.
 export const SIGN_IN_USERS: readonly SeedUser[] = SEED_USERS.filter((u) => u.sub !== null);
