@@ -23,11 +23,22 @@ import { escapeHtml, html, HttpError, json, readJsonBody, type CloudRequest, typ
 import { SEED_IMAGES } from '../seed/images';
 import { FilterError } from './filters';
 import { PagingError } from './paging';
+import { ExecutionGuard, limitRefusal, timeoutError, timeoutMs } from './limits';
 import { apiError, buildResolvers, recordDownload, type GqlContext } from './resolvers';
 
 export const SCHEMA_FILE = path.join(__dirname, '..', 'schema.graphql');
 
 let cached: GraphQLSchema | null = null;
+
+type AnyResolver = (source: never, args: never, g: GqlContext) => unknown;
+
+// Every resolver reads the database: each first asks the request's guard whether to go on.
+function guarded<R extends AnyResolver>(resolve: R): R {
+  return ((source: never, args: never, g: GqlContext) => {
+    const pause = g.guard?.tick();
+    return pause ? pause.then(() => resolve(source, args, g)) : resolve(source, args, g);
+  }) as R;
+}
 
 export function loadSchema(): GraphQLSchema {
   if (cached) return cached;
@@ -41,7 +52,7 @@ export function loadSchema(): GraphQLSchema {
     for (const [fieldName, resolve] of Object.entries(fields)) {
       // The schema names only what the app's documents use; a relation it leaves out stays unused.
       if (!defs[fieldName]) continue;
-      defs[fieldName].resolve = resolve as (typeof defs)[string]['resolve'];
+      defs[fieldName].resolve = guarded(resolve) as (typeof defs)[string]['resolve'];
     }
   }
   cached = schema;
@@ -113,21 +124,39 @@ export async function runGraphQL(ctx: CloudContext, caller: Caller, body: GraphQ
   } catch (error) {
     return { errors: [format(error as GraphQLError, 'MalformedHttpRequestException')] };
   }
+  const variables = body.variables && typeof body.variables === 'object' ? (body.variables as Record<string, unknown>) : undefined;
+  // Bounds first: validating or running a document past them is the cost they prevent.
+  const tooLarge = limitRefusal(schema, doc, variables ?? {});
+  if (tooLarge) return { data: null, errors: [format(tooLarge, 'ValidationError')] };
   const invalid = validate(schema, doc);
   if (invalid.length) return { errors: invalid.map((e) => format(e, 'ValidationError')) };
   if (caller.kind === 'iam') {
     const refusal = iamRefusal(schema, doc);
     if (refusal) return { data: null, errors: [format(refusal, 'Unauthorized')] };
   }
-  const g: GqlContext = { ctx, caller, me: caller.kind === 'user' ? caller.userId : null };
-  const variables = body.variables && typeof body.variables === 'object' ? (body.variables as Record<string, unknown>) : undefined;
-  const result = await execute({
-    schema,
-    document: doc,
-    variableValues: variables,
-    operationName: typeof body.operationName === 'string' ? body.operationName : undefined,
-    contextValue: g,
+  const limitMs = timeoutMs(ctx.settings);
+  const guard = new ExecutionGuard(Date.now() + limitMs);
+  const g: GqlContext = { ctx, caller, me: caller.kind === 'user' ? caller.userId : null, guard };
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), limitMs);
   });
+  const result = await Promise.race([
+    Promise.resolve(
+      execute({
+        schema,
+        document: doc,
+        variableValues: variables,
+        operationName: typeof body.operationName === 'string' ? body.operationName : undefined,
+        contextValue: g,
+      }),
+    ),
+    late,
+  ]).finally(() => clearTimeout(timer));
+  if (result === 'late' || guard.abandoned) {
+    guard.abandon();
+    return { data: null, errors: [format(timeoutError(), 'ExecutionTimeout')] };
+  }
   for (const e of result.errors ?? []) {
     const original = e.originalError;
     if (original && !(original instanceof GraphQLError) && !(original instanceof PagingError) && !(original instanceof FilterError)) {

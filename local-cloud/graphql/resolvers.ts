@@ -8,6 +8,7 @@ import { getRecord, insertRecord, listAll, listBy, updateRecord, deleteRecord, t
 import { downloadPath, findImages, pictureUrl, SEARCH_PAGE_SIZE, SEED_IMAGES } from '../seed/images';
 import { dreamVisibleById, dreamVisibleInList, DREAM_STATUSES, notificationVisible, PUBLIC_USER_FIELDS } from './access';
 import { matchFilter, type Filter } from './filters';
+import type { ExecutionGuard } from './limits';
 import { page, checkLimit, type Page } from './paging';
 
 export interface GqlContext {
@@ -15,6 +16,8 @@ export interface GqlContext {
   caller: Caller;
   // The calling user's app User id (null for a guest).
   me: string | null;
+  // Bounds the request's run (absent when a service calls a resolver directly).
+  guard?: ExecutionGuard;
 }
 
 type Args = Record<string, unknown>;
