@@ -2,6 +2,7 @@
 // the payload, over the same records as the GraphQL API.
 import { randomUUID } from 'crypto';
 import { decompress } from 'compress-json';
+import { isAwsDate } from '../calendar';
 import { isoNow, setting, type CloudContext } from '../context';
 import { registerRecords, registerTables } from '../db/database';
 import { deleteRecord, getRecord, insertRecord, listBy, updateRecord, type Row } from '../db/models';
@@ -232,8 +233,7 @@ function userValue(key: string, value: unknown): Row[string] {
   if (key === 'birthday') {
     // The date is kept as the calendar date the schema's birthday holds.
     const m = /^(\d{4}-\d{2}-\d{2})(T00:00:00(\.000)?Z)?$/.exec(value);
-    if (!m || Number.isNaN(Date.parse(m[1])))
-      throw badRequest('birthday must be a date such as 1990-05-10T00:00:00.000Z');
+    if (!m || !isAwsDate(m[1])) throw badRequest('birthday must be a date such as 1990-05-10T00:00:00.000Z');
     return m[1];
   }
   if ((key === 'firstName' || key === 'lastName') && value.length > 200) throw badRequest(`${key} is too long`);

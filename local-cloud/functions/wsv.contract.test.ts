@@ -538,6 +538,31 @@ describe('what is answered as a function error, never doing the work', () => {
     expect(listed).toEqual([]);
   });
 
+  // Sent as they stand (the app's own formatter would roll an impossible date over first).
+  it.each([
+    ['2024-02-29T00:00:00.000Z', '2024-02-29'],
+    ['2000-02-29', '2000-02-29'],
+    ['2024-02-31T00:00:00.000Z', null],
+    ['2023-02-29T00:00:00.000Z', null],
+    ['1900-02-29', null],
+    ['2023-04-31', null],
+    ['2023-13-01T00:00:00.000Z', null],
+    ['1990-05-10T12:00:00.000Z', null],
+  ])('takes the user update birthday %p only as a calendar date (stored: %p)', async (birthday, stored) => {
+    const token = (await cloud.tokensFor(ALICE)).idToken;
+    const reply = await invokeFunction(settings(), params({ activityUpdateUser: { updatedUser: { birthday } } }, token));
+    const answer = JSON.parse(String(reply.Payload));
+    if (stored) {
+      expect(reply.FunctionError).toBeUndefined();
+      expect(answer).toEqual({ status: 'OK' });
+    } else {
+      expect(reply.FunctionError).toBe('Unhandled');
+      expect(answer).toMatchObject({ errorType: 'BadRequest', errorMessage: 'birthday must be a date such as 1990-05-10T00:00:00.000Z' });
+    }
+    const { body } = await cloud.graphql('query ($id: ID!) { getUser(id: $id) { birthday } }', { id: ALICE.id }, token);
+    expect(body.data?.getUser).toEqual({ birthday: stored ?? ALICE.birthday });
+  });
+
   it('refuses an unsigned or wrongly signed call, and an unknown function, at the service', async () => {
     const bad = { ...settings(), credentials: { ...settings().credentials, secretAccessKey: 'wrong' } };
     await expect(invokeFunction(bad, params({ activityGetBankAccounts: {} }, 'x'))).rejects.toMatchObject({

@@ -24,6 +24,7 @@ import { SEED_IMAGES } from '../seed/images';
 import { FilterError } from './filters';
 import { PagingError } from './paging';
 import { ExecutionGuard, limitRefusal, timeoutError, timeoutMs } from './limits';
+import { installDateScalars } from './scalars';
 import { apiError, buildResolvers, recordDownload, type GqlContext } from './resolvers';
 
 export const SCHEMA_FILE = path.join(__dirname, '..', 'schema.graphql');
@@ -43,6 +44,7 @@ function guarded<R extends AnyResolver>(resolve: R): R {
 export function loadSchema(): GraphQLSchema {
   if (cached) return cached;
   const schema = buildSchema(fs.readFileSync(SCHEMA_FILE, 'utf8'));
+  installDateScalars(schema);
   const userType = schema.getType('User') as GraphQLObjectType;
   const resolvers = buildResolvers(Object.keys(userType.getFields()));
   for (const [typeName, fields] of Object.entries(resolvers)) {

@@ -3,6 +3,7 @@
 import { createHash, randomUUID } from 'crypto';
 import { GraphQLError } from 'graphql';
 import type { Caller } from '../auth/caller';
+import { isAwsDate } from '../calendar';
 import { isoNow, type CloudContext } from '../context';
 import { getRecord, insertRecord, listAll, listBy, updateRecord, deleteRecord, type Row } from '../db/models';
 import { downloadPath, findImages, pictureUrl, SEARCH_PAGE_SIZE, SEED_IMAGES } from '../seed/images';
@@ -447,7 +448,7 @@ export function buildResolvers(userFields: string[]): Record<string, Record<stri
         const doc = String(args.documentInBase64 ?? '');
         if (!doc || doc.length >= 230000 || !/^[A-Za-z0-9+/=\r\n]+$/.test(doc)) throw badRequest('documentInBase64 must be base64 text of fewer than 230000 characters');
         const birthday = String(args.birthday ?? '');
-        if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday) || Number.isNaN(Date.parse(birthday))) throw badRequest('birthday must be a YYYY-MM-DD date');
+        if (!/^\d{4}-\d{2}-\d{2}$/.test(birthday) || !isAwsDate(birthday)) throw badRequest('birthday must be a YYYY-MM-DD date');
         const firstName = String(args.firstName ?? '').trim();
         const lastName = String(args.lastName ?? '').trim();
         if (!firstName || !lastName) throw badRequest('firstName and lastName are required');
