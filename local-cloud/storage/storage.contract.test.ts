@@ -1,9 +1,9 @@
 // Uploads through the app's own upload layer (SigV4 path-style PUT with identity
 // credentials) come back byte-identical from the content-delivery host, with their type and
 // byte ranges; what the storage refuses, it answers as the real service does.
-import { randomBytes } from 'crypto';
+import { createHash, randomBytes, randomUUID } from 'crypto';
 import { upload } from '../../src/platform/upload';
-import { ALICE } from '../seed/users';
+import { ALICE, BOB, type SeedUser } from '../seed/users';
 import { signedFetch } from '../testing/clientTools';
 import { startTestCloud, type TestCloud } from '../testing/testCloud';
 import { parseRange } from './storage';
@@ -57,9 +57,9 @@ function request(
   key: string,
   body: Uint8Array,
   contentType: string,
-  overrides: { bucket?: string; secret?: string } = {},
+  overrides: { bucket?: string; secret?: string; as?: SeedUser | 'guest' } = {},
 ) {
-  const c = cloud.credentialsFor(ALICE);
+  const c = overrides.as === 'guest' ? cloud.credentialsFor() : cloud.credentialsFor(overrides.as ?? ALICE);
   return {
     endpoint: `${cloud.url}/s3`,
     bucket: overrides.bucket ?? cloud.ctx.settings.STORAGE_BUCKET,
@@ -170,6 +170,83 @@ describe('refused uploads', () => {
     });
     expect(res.status).toBe(403);
     expect(await res.text()).toContain('<Code>AccessDenied</Code>');
+  });
+});
+
+// Named as the app names an upload: the SHA-256 of the bytes, or a UUID where it cannot hash.
+const hashed = (bytes: Buffer, ext: string) => `${createHash('sha256').update(bytes).digest('hex')}.${ext}`;
+
+describe('who may write what', () => {
+  it.each([
+    ['a guest', 'guest', 'jpg', 'image/jpeg'],
+    ['a guest', 'guest', 'mp4', 'video/mp4'],
+    ['a guest', 'guest', 'png (unhashable content address)', 'image/png'],
+    ['a signed-in user', ALICE, 'jpg', 'image/jpeg'],
+    ['a signed-in user', ALICE, 'mov', 'video/quicktime'],
+    ['a signed-in user', ALICE, 'png (unhashable content address)', 'image/png'],
+  ] as const)('%s uploads a .%s as the app names it and gets it back byte-identical', async (_who, as, ext, type) => {
+    const bytes = randomBytes(5_000);
+    const key = ext.startsWith('png ') ? `${randomUUID()}.png` : hashed(bytes, ext);
+    await expect(upload.putObject(request(key, bytes, type, { as }))).resolves.toBe(key);
+    const res = await cdn(key);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ['a page over a seeded avatar', 'seed/avatars/alice.png', 'text/html'],
+    ['a picture over a seeded avatar', 'seed/avatars/alice.png', 'image/png'],
+    ['a page under a content-addressed name', `${'a'.repeat(64)}.html`, 'text/html'],
+    ['a picture under a name of its choosing', 'profile/alice.jpg', 'image/jpeg'],
+  ])('refuses a guest writing %s', async (_case, key, type) => {
+    const before = await cdn(key);
+    const page = Buffer.from('<script>alert(document.domain)</script>');
+    await expect(upload.putObject(request(key, page, type, { as: 'guest' }))).rejects.toThrow(/status 403 \(AccessDenied\)/);
+    const after = await cdn(key);
+    expect(after.status).toBe(before.status);
+    expect(after.headers.get('content-type')).not.toBe('text/html');
+  });
+
+  it("keeps a name's bytes against another identity, but takes the same bytes again and the writer's own change", async () => {
+    const bytes = randomBytes(300);
+    const key = hashed(bytes, 'jpg');
+    await upload.putObject(request(key, bytes, 'image/jpeg', { as: ALICE }));
+    await expect(upload.putObject(request(key, randomBytes(300), 'image/jpeg', { as: BOB }))).rejects.toThrow(/status 403 \(AccessDenied\)/);
+    await expect(upload.putObject(request(key, randomBytes(300), 'image/jpeg', { as: 'guest' }))).rejects.toThrow(/status 403 \(AccessDenied\)/);
+    expect(Buffer.from(await (await cdn(key)).arrayBuffer()).equals(bytes)).toBe(true);
+    await expect(upload.putObject(request(key, bytes, 'image/jpeg', { as: BOB }))).resolves.toBe(key);
+    await expect(upload.putObject(request(key, bytes, 'image/jpeg', { as: 'guest' }))).resolves.toBe(key);
+    const changed = randomBytes(300);
+    await expect(upload.putObject(request(key, changed, 'image/jpeg', { as: ALICE }))).resolves.toBe(key);
+    expect(Buffer.from(await (await cdn(key)).arrayBuffer()).equals(changed)).toBe(true);
+  });
+
+  it('serves what is not a picture or a video only as a download, never as a page', async () => {
+    const page = Buffer.from('<!doctype html><script>alert(1)</script>');
+    const cases = [
+      ['page.html', 'text/html'],
+      ['page2.html', 'text/html; charset=utf-8'],
+      ['data.unknown', 'application/octet-stream'],
+      ['notes.txt', 'text/plain'],
+    ];
+    for (const [key, type] of cases) {
+      await upload.putObject(request(key, page, type));
+      const res = await cdn(key);
+      expect([key, res.status, res.headers.get('content-type'), res.headers.get('content-disposition'), res.headers.get('x-content-type-options')]).toEqual([
+        key,
+        200,
+        'application/octet-stream',
+        'attachment',
+        'nosniff',
+      ]);
+      expect(Buffer.from(await res.arrayBuffer()).equals(page)).toBe(true);
+    }
+    // A drawing may hold a script: shown as a picture, never allowed to run one.
+    await upload.putObject(request('drawing.svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml'));
+    const svg = await cdn('drawing.svg');
+    expect(svg.headers.get('content-type')).toBe('image/svg+xml');
+    expect(svg.headers.get('content-security-policy')).toContain('sandbox');
   });
 });
 

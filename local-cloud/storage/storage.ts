@@ -3,6 +3,7 @@
 // and the seeded pictures, with their type and byte ranges for video.
 import { createHash, randomBytes } from 'crypto';
 import { credentialsCaller } from '../auth/caller';
+import type { CredentialRecord } from '../auth/credentials';
 import { SigV4Error, signedPartsOf, verifySigV4 } from '../auth/sigv4';
 import { isoNow, setting, type CloudContext } from '../context';
 import { registerTables } from '../db/database';
@@ -13,7 +14,22 @@ registerTables(`
 CREATE TABLE IF NOT EXISTS storage_objects (
   bucket TEXT NOT NULL, key TEXT NOT NULL, contentType TEXT NOT NULL, size INTEGER NOT NULL, etag TEXT NOT NULL,
   body BLOB NOT NULL, createdAt TEXT NOT NULL, PRIMARY KEY (bucket, key));
+CREATE TABLE IF NOT EXISTS storage_writers (
+  bucket TEXT NOT NULL, key TEXT NOT NULL, identityId TEXT NOT NULL, PRIMARY KEY (bucket, key));
 `);
+
+// What an unauthenticated identity may write: what the guest road uploads, a picture or video
+// under a content-addressed name (a SHA-256 in hex, or a UUID where the file cannot be hashed).
+const GUEST_KEY = /^(?:[0-9a-f]{64}|[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\.[a-z0-9]{1,5}$/;
+
+// The media the app stores; served as themselves, everything else only as a download.
+export function isMediaType(contentType: string): boolean {
+  return /^(image|video)\/[a-z0-9.+-]+$/.test(baseType(contentType));
+}
+
+function baseType(contentType: string): string {
+  return contentType.split(';')[0].trim().toLowerCase();
+}
 
 // A 10-second phone video is a few megabytes; one PUT takes up to this much.
 export const MAX_OBJECT_BYTES = 64 * 1024 * 1024;
@@ -45,21 +61,31 @@ export function getObject(ctx: CloudContext, bucket: string, key: string): Store
   return row ?? null;
 }
 
-function putObject(ctx: CloudContext, bucket: string, key: string, contentType: string, body: Buffer): string {
+function putObject(ctx: CloudContext, bucket: string, key: string, contentType: string, body: Buffer, identityId: string): string {
   const etag = `"${createHash('md5').update(body).digest('hex')}"`;
-  ctx.db
-    .prepare(
-      'INSERT OR REPLACE INTO storage_objects (bucket, key, contentType, size, etag, body, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(bucket, key, contentType, body.length, etag, body, isoNow(ctx));
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        'INSERT OR REPLACE INTO storage_objects (bucket, key, contentType, size, etag, body, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(bucket, key, contentType, body.length, etag, body, isoNow(ctx));
+    ctx.db.prepare('INSERT OR IGNORE INTO storage_writers (bucket, key, identityId) VALUES (?, ?, ?)').run(bucket, key, identityId);
+  })();
   return etag;
 }
 
-function checkSignature(req: CloudRequest, ctx: CloudContext): CloudResponse | null {
+function writerOf(ctx: CloudContext, bucket: string, key: string): string | null {
+  const row = ctx.db.prepare('SELECT identityId FROM storage_writers WHERE bucket = ? AND key = ?').get(bucket, key) as
+    | { identityId: string }
+    | undefined;
+  return row?.identityId ?? null;
+}
+
+function checkSignature(req: CloudRequest, ctx: CloudContext): CredentialRecord | CloudResponse {
   try {
     const signer = verifySigV4(ctx, signedPartsOf(req), { service: 's3', uriEscapePath: false });
     req.trace.caller = credentialsCaller(ctx, signer.sub);
-    return null;
+    return signer;
   } catch (error) {
     if (!(error instanceof SigV4Error)) throw error;
     if (error.message === 'Missing SigV4 authorization') return s3Error(403, 'AccessDenied', 'Access Denied');
@@ -77,13 +103,26 @@ function target(req: CloudRequest, ctx: CloudContext): { bucket: string; key: st
   return { bucket, key };
 }
 
+// The identity pool's policy as the app needs it: a guest writes only the guest road's keys,
+// and a name that holds bytes keeps them unless its own writer replaces them (the seeded
+// pictures have none). Writing the same bytes again is always fine.
+function writeRefusal(ctx: CloudContext, who: CredentialRecord, bucket: string, key: string, contentType: string, body: Buffer): CloudResponse | null {
+  const denied = () => s3Error(403, 'AccessDenied', 'Access Denied');
+  if (!who.sub && !(GUEST_KEY.test(key) && isMediaType(contentType))) return denied();
+  const existing = getObject(ctx, bucket, key) ?? seeded(key);
+  if (!existing || existing.body.equals(body)) return null;
+  return writerOf(ctx, bucket, key) === who.identityId ? null : denied();
+}
+
 function put(req: CloudRequest, ctx: CloudContext): CloudResponse {
-  const denied = checkSignature(req, ctx);
-  if (denied) return denied;
+  const who = checkSignature(req, ctx);
+  if ('status' in who) return who;
   const t = target(req, ctx);
   if ('status' in t) return t;
   const contentType = header(req, 'content-type') || 'application/octet-stream';
-  const etag = putObject(ctx, t.bucket, t.key, contentType, req.body);
+  const refused = writeRefusal(ctx, who, t.bucket, t.key, contentType, req.body);
+  if (refused) return refused;
+  const etag = putObject(ctx, t.bucket, t.key, contentType, req.body, who.identityId);
   return { status: 200, headers: { etag, 'x-amz-request-id': randomBytes(8).toString('hex').toUpperCase() }, body: '' };
 }
 
@@ -141,8 +180,8 @@ export function serveBytes(req: CloudRequest, object: StoredObject, cacheControl
 }
 
 function get(req: CloudRequest, ctx: CloudContext): CloudResponse {
-  const denied = checkSignature(req, ctx);
-  if (denied) return denied;
+  const who = checkSignature(req, ctx);
+  if ('status' in who) return who;
   const t = target(req, ctx);
   if ('status' in t) return t;
   const object = getObject(ctx, t.bucket, t.key);
@@ -173,7 +212,18 @@ function cdn(req: CloudRequest, ctx: CloudContext): CloudResponse {
   const object = getObject(ctx, setting(ctx, 'STORAGE_BUCKET'), key) ?? seeded(key);
   if (!object) return s3Error(404, 'NoSuchKey', 'The specified key does not exist.', { Key: key });
   // Keys are named by content, so a key's bytes do not change; revalidation stays cheap anyway.
-  return serveBytes(req, object, 'public, max-age=0, must-revalidate');
+  const res = serveBytes(req, object, 'public, max-age=0, must-revalidate');
+  // This host shares local-cloud's origin (the mailbox page): what is not a picture or a video
+  // is never shown as a page, and nothing it serves may run scripts (an SVG could).
+  const media = isMediaType(object.contentType);
+  res.headers = {
+    ...res.headers,
+    ...(res.headers?.['content-type'] ? { 'content-type': media ? object.contentType : 'application/octet-stream' } : {}),
+    ...(media ? {} : { 'content-disposition': 'attachment' }),
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+  };
+  return res;
 }
 
 export const storageModule: RouteModule = {
