@@ -22,7 +22,7 @@ test('functions, storage, content delivery, the CMS and the unwrappings list ans
 }) => {
   const alice = await sessionFor(request, 'alice@kindora.test');
   const invocation = JSON.stringify({ payload: { activityGetBankAccounts: {} }, jwtToken: alice.idToken });
-  const objectUrl = `${cloudUrl}/s3/${testEnv.STORAGE_BUCKET}/cors-check.txt`;
+  const objectUrl = `${cloudUrl}/s3/${testEnv.STORAGE_BUCKET}/cors-check.mp4`;
   const content = 'hello from the web app';
 
   const calls: Call[] = [
@@ -40,13 +40,13 @@ test('functions, storage, content delivery, the CMS and the unwrappings list ans
       name: 'storage',
       url: objectUrl,
       method: 'PUT',
-      headers: await signedHeaders(alice, 'PUT', objectUrl, content, 's3', { 'content-type': 'text/plain' }),
+      headers: await signedHeaders(alice, 'PUT', objectUrl, content, 's3', { 'content-type': 'video/mp4' }),
       body: content,
       read: ['etag'],
     },
     {
       name: 'cdn',
-      url: `${cloudUrl}/cdn/cors-check.txt`,
+      url: `${cloudUrl}/cdn/cors-check.mp4`,
       method: 'GET',
       headers: { range: 'bytes=0-4' },
       read: ['content-range', 'accept-ranges', 'content-type'],
@@ -89,7 +89,7 @@ test('functions, storage, content delivery, the CMS and the unwrappings list ans
   expect(by.cdn).toMatchObject({
     status: 206,
     body: 'hello',
-    headers: { 'content-range': `bytes 0-4/${content.length}`, 'accept-ranges': 'bytes', 'content-type': 'text/plain' },
+    headers: { 'content-range': `bytes 0-4/${content.length}`, 'accept-ranges': 'bytes', 'content-type': 'video/mp4' },
   });
   expect(by.cms.status).toBe(200);
   expect(JSON.parse(by.cms.body).items).toHaveLength(1);
