@@ -3,7 +3,9 @@
 import * as model from './layoutModel';
 import { emit, navigationEvents, type NavigationEvents } from './events';
 import { commitNavigationState, getNavigationState } from './navigationStore';
-import { isRegistered, registerComponent, type ComponentProvider } from './registry';
+import { isRegistered, loadScreen, registerComponent, type ComponentProvider } from './registry';
+
+export { setScreenLoadFailureHandler, type ScreenLoadFailureHandler } from './registry';
 import type { CommandName, ComponentNode, Layout, LayoutRoot, NavigationState, Options, Props } from './types';
 
 export { NavigationError, type NavigationErrorCode } from './layoutModel';
@@ -172,6 +174,16 @@ export function announceAppLaunched(): void {
 /** A top-bar or other navigation button of a screen was pressed. */
 export function pressNavigationButton(componentId: string, buttonId: string): void {
   emit.navigationButtonPressed({ componentId, buttonId });
+}
+
+/**
+ * Fetches the code of these screens in the background, one after the other so they do not
+ * crowd the network; a failure is left for the drawing of that screen to report.
+ */
+export async function prefetchScreens(names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    await loadScreen(name).catch(() => undefined);
+  }
 }
 
 /** Settles once every command called so far has taken effect. */

@@ -1,14 +1,14 @@
 // Draws the navigation state with plain React Native views, the same on phones, the web and
 // in Jest: the root (faded in when replaced), each tab's stack, the tab bar and the modals.
-import React, { memo, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import React, { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import './backButton';
 import { effectiveOptions, frontComponent, isTransparentModal, tabBarItemOptions } from './layoutModel';
 import { announceAppLaunched, attachRemainingTabs, pressBottomTab } from './Navigation';
 import { NavigationProvider } from './NavigationContext';
 import { getNavigationState, subscribeNavigationState } from './navigationStore';
-import { getRegisteredComponent, getRegistryVersion, subscribeRegistry } from './registry';
+import { getRegistryVersion, resolveScreen, subscribeRegistry } from './registry';
 import type {
   AlphaAnimation,
   BottomTabsNode,
@@ -41,14 +41,42 @@ const Placeholder = ({ name }: { name: string }): React.JSX.Element => (
   </View>
 );
 
+/** Shown only when a screen's code takes this long, so a quick arrival never flashes a spinner. */
+export const SCREEN_SPINNER_DELAY_MS = 150;
+
+// A plain white page while a screen's code arrives.
+function Arriving({ name }: { name: string }): React.JSX.Element {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SCREEN_SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View testID={`screen-loading:${name}`} style={styles.arriving}>
+      {slow ? <ActivityIndicator testID="screen-loading.spinner" color="gray" /> : null}
+    </View>
+  );
+}
+
+// Never a blank page: the app replaces it with its own error page as it hears of the failure.
+const LoadFailed = ({ name }: { name: string }): React.JSX.Element => (
+  <View testID={`screen-load-failed:${name}`} style={styles.arriving}>
+    <Text style={styles.failedText}>Oops! Something went wrong!</Text>
+  </View>
+);
+
 const ScreenView = memo(function ScreenView({ node }: { node: ComponentNode }): React.JSX.Element {
   useSyncExternalStore(subscribeRegistry, getRegistryVersion, getRegistryVersion);
-  const Screen = getRegisteredComponent(node.name);
-  return (
-    <NavigationProvider value={{ componentId: node.id }}>
-      {Screen ? <Screen {...node.props} componentId={node.id} /> : <Placeholder name={node.name} />}
-    </NavigationProvider>
-  );
+  const resolution = resolveScreen(node.name);
+  let body: React.JSX.Element;
+  if (!resolution) body = <Placeholder name={node.name} />;
+  else if (resolution.state === 'loading') body = <Arriving name={node.name} />;
+  else if (resolution.state === 'failed') body = <LoadFailed name={node.name} />;
+  else {
+    const Screen = resolution.component;
+    body = <Screen {...node.props} componentId={node.id} />;
+  }
+  return <NavigationProvider value={{ componentId: node.id }}>{body}</NavigationProvider>;
 });
 
 function StackView({ node }: { node: StackNode }): React.JSX.Element {
@@ -307,6 +335,8 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff3f3' },
   placeholderText: { fontSize: 14, color: '#a00' },
+  arriving: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  failedText: { fontSize: 16, color: 'black', textAlign: 'center', margin: 24 },
   tabBar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

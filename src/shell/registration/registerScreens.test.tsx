@@ -1,16 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import React, { createContext, useContext } from 'react';
 import { Text } from 'react-native';
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { useSelector } from 'react-redux';
 import { useApolloClient } from '@apollo/client/react';
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { GraphQLClientManager } from '../../core/graphql/GraphQLClientManager';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { useNavigationComponentId } from '../../platform/navigation/NavigationContext';
-import { getRegisteredComponent, isRegistered, registeredNames } from '../../platform/navigation/registry';
+import { isRegistered, loadScreen, registeredNames } from '../../platform/navigation/registry';
 import type { ScreenComponent } from '../../platform/navigation/registry';
-import { pressTab, resetNavigationForTest } from '../../platform/navigation/navigationTesting';
+import { pressTab, resetNavigationForTest, whenNavigationIdle } from '../../platform/navigation/navigationTesting';
+import { NavigationRoot } from '../../platform/navigation/NavigationRoot';
+import { reportError } from '../../core/reportError';
 import { registerDeepLinkListener } from '../links/Router';
 import { store } from '../store/store';
 import { USER_LOGOUT } from '../store/effectActions';
@@ -34,10 +36,12 @@ import {
   withNavigationContext,
   withStore,
   withUserPoolGraphQL,
-  wrapEntry,
+  wrapScreen,
   type ScreenWrapper,
 } from './registerScreens';
+import { onScreenLoadFailure } from './screenLoadFailure';
 
+jest.mock('../../core/reportError');
 jest.mock('../links/Router', () => ({ registerDeepLinkListener: jest.fn(() => ({ remove: jest.fn() })) }));
 // The library's index starts its UI-thread runtime, which Jest does not have.
 jest.mock('react-native-gesture-handler', () => {
@@ -84,21 +88,26 @@ describe('wrapping', () => {
   const TrailScreen = ({ label }: { label: string }) => <Text testID="trail">{`${label}:${useContext(Trail).join('>')}`}</Text>;
 
   it('applies the own wrappers innermost, then the group’s, the last group wrapper outermost', () => {
-    const Wrapped = wrapEntry({ screenId: 'x', screen: TrailScreen, ownWrappers: [tracing('gesture'), tracing('draft')] }, [tracing('store'), tracing('graphql')]);
+    const entry = { screenId: 'x', load: async () => TrailScreen, ownWrappers: [tracing('gesture'), tracing('draft')] };
+    const Wrapped = wrapScreen(TrailScreen, entry, [tracing('store'), tracing('graphql')]);
     render(<Wrapped label="props pass" />);
     expect(screen.getByTestId('trail').props.children).toBe('props pass:graphql>store>draft>gesture');
   });
 
-  it('registers each entry of a group under its screen id', () => {
+  it('registers each entry of a group under its screen id, loading and wrapping it only on first use', async () => {
+    const loadTwo = jest.fn(async () => ({ default: TrailScreen }));
     registerGroup({
       name: 'test',
       entries: [
-        { screenId: 'Test.One', screen: TrailScreen },
-        { screenId: 'Test.Two', screen: TrailScreen, ownWrappers: [tracing('own')] },
+        { screenId: 'Test.One', load: async () => TrailScreen },
+        { screenId: 'Test.Two', load: loadTwo, ownWrappers: [tracing('own')] },
       ],
       wrappers: [tracing('group')],
     });
-    const Two = getRegisteredComponent('Test.Two') as ScreenComponent;
+    expect(loadTwo).not.toHaveBeenCalled();
+    const Two = (await loadScreen('Test.Two')) as ScreenComponent;
+    expect(await loadScreen('Test.Two')).toBe(Two);
+    expect(loadTwo).toHaveBeenCalledTimes(1);
     render(<Two label="two" />);
     expect(screen.getByTestId('trail').props.children).toBe('two:group>own');
     expect(isRegistered('Test.One')).toBe(true);
@@ -169,9 +178,9 @@ describe('preAuthRegisterScreens', () => {
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
   });
 
-  it.each([MODAL_SCREEN, WHAT_DREAM_HINTS, ALMOST_THERE_HINTS, DREAM_IS_NOT_COTRIBUTABLE])('%s opens the generic modal screen', (id) => {
+  it.each([MODAL_SCREEN, WHAT_DREAM_HINTS, ALMOST_THERE_HINTS, DREAM_IS_NOT_COTRIBUTABLE])('%s opens the generic modal screen', async (id) => {
     preAuthRegisterScreens();
-    const Screen = getRegisteredComponent(id) as ScreenComponent;
+    const Screen = (await loadScreen(id)) as ScreenComponent;
     render(<Screen componentId="m1" title="A hint" type="TRANSPARENT" />);
     expect(screen.getByText('A hint')).toBeTruthy();
   });
@@ -200,5 +209,36 @@ describe('listeners added as the unit loads', () => {
       { type: SET_ACTIVE_TAB, payload: { selectedTabIndex: 0 } },
     ]);
     await resetNavigationForTest();
+  });
+});
+
+describe('a screen whose code fails to arrive', () => {
+  beforeEach(async () => {
+    await resetNavigationForTest({ keepRegistrations: false });
+    jest.mocked(reportError).mockClear();
+  });
+
+  it('ends on the reported error page with its restart button', async () => {
+    preAuthRegisterScreens();
+    const failure = new Error('Loading module /_expo/static/js/web/Thing.js failed.');
+    registerGroup({ name: 'test', entries: [{ screenId: 'Test.Broken', load: () => Promise.reject(failure) }], wrappers: [withStore] });
+    render(<NavigationRoot />);
+    await act(async () => {
+      await Navigation.setRoot({ root: { stack: { id: 'main', children: [{ component: { name: 'Test.Broken' } }] } } });
+    });
+    await act(async () => {
+      await whenNavigationIdle();
+    });
+    expect(await screen.findByTestId('giving_up.title')).toHaveTextContent('Oops! Something went wrong!');
+    expect(screen.getByText('Restart the app')).toBeTruthy();
+    expect(reportError).toHaveBeenCalledWith(failure);
+  });
+
+  it('only reports when the error page itself failed, so nothing loops', () => {
+    const failure = new Error('offline');
+    const setRoot = jest.spyOn(Navigation, 'setRoot');
+    onScreenLoadFailure(failure, GIVING_UP);
+    expect(reportError).toHaveBeenCalledWith(failure);
+    expect(setRoot).not.toHaveBeenCalled();
   });
 });

@@ -4,15 +4,13 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { ApolloProvider } from '@apollo/client/react';
 import type { ApolloClient } from '@apollo/client';
-import { Navigation } from '../../platform/navigation/Navigation';
+import { Navigation, setScreenLoadFailureHandler } from '../../platform/navigation/Navigation';
 import { NavigationProvider } from '../../platform/navigation/NavigationContext';
-import type { ScreenComponent } from '../../platform/navigation/registry';
+import type { LoadedScreen, ScreenComponent } from '../../platform/navigation/registry';
 import { GestureRoot } from '../../platform/gestureRoot';
 import { GraphQLClientManager } from '../../core/graphql/GraphQLClientManager';
-import { ModalScreen } from '../../components/UI/Modal';
-import { LoadingModal } from '../../components/UI/LoadingModal';
-import { GivingUp } from '../../components/UI/GivingUp';
 import { store } from '../store/store';
+import { onScreenLoadFailure } from './screenLoadFailure';
 import { registerDeepLinkListener } from '../links/Router';
 import {
   ALMOST_THERE_HINTS,
@@ -30,9 +28,13 @@ type AnyProps = any;
 /** A function from a screen to a screen; the result passes every prop on unchanged. */
 export type ScreenWrapper = (Screen: ScreenComponent) => ScreenComponent;
 
+/** Loads a screen's module on demand: `() => import('…/ThingScreen').then((m) => m.ThingScreen)`. */
+export type ScreenLoader = () => Promise<LoadedScreen>;
+
 export interface RegistrationEntry {
   screenId: string;
-  screen: ScreenComponent;
+  /** The screen's code arrives on first use; the wrappers around it are here from the start. */
+  load: ScreenLoader;
   /** Applied innermost first, before the group's wrappers. */
   ownWrappers?: readonly ScreenWrapper[];
 }
@@ -112,26 +114,31 @@ export function withNavigationContext(Screen: ScreenComponent): ScreenComponent 
 // ---------------------------------------------------------------- registration
 
 /** The entry's own wrappers, then the group's: the first own wrapper is innermost. */
-export function wrapEntry(entry: RegistrationEntry, groupWrappers: readonly ScreenWrapper[]): ScreenComponent {
-  return [...(entry.ownWrappers ?? []), ...groupWrappers].reduce<ScreenComponent>((Screen, wrap) => wrap(Screen), entry.screen);
+export function wrapScreen(Screen: ScreenComponent, entry: RegistrationEntry, groupWrappers: readonly ScreenWrapper[]): ScreenComponent {
+  return [...(entry.ownWrappers ?? []), ...groupWrappers].reduce<ScreenComponent>((Inner, wrap) => wrap(Inner), Screen);
 }
 
+/** Each entry is registered by its loader; it is wrapped once, when its code has arrived. */
 export function registerGroup(group: ScreenGroup): void {
   for (const entry of group.entries) {
-    const Wrapped = wrapEntry(entry, group.wrappers);
-    Navigation.registerComponent(entry.screenId, () => Wrapped);
+    Navigation.registerComponent(entry.screenId, async () => {
+      const loaded = await entry.load();
+      const Screen = typeof loaded === 'function' || !('default' in loaded) ? (loaded as ScreenComponent) : loaded.default;
+      return wrapScreen(Screen, entry, group.wrappers);
+    });
   }
 }
 
 // The screens of gift creation, dream views, the social tabs and the account join these
 // tables as they are built; until then the navigation library draws a placeholder for them.
+const modalScreen: ScreenLoader = () => import('../../components/UI/Modal').then((m) => m.ModalScreen);
 const preAuthEntries: RegistrationEntry[] = [
-  { screenId: MODAL_SCREEN, screen: ModalScreen },
-  { screenId: WHAT_DREAM_HINTS, screen: ModalScreen },
-  { screenId: ALMOST_THERE_HINTS, screen: ModalScreen },
-  { screenId: DREAM_IS_NOT_COTRIBUTABLE, screen: ModalScreen },
-  { screenId: LOADING_MODAL_SCREEN, screen: LoadingModal },
-  { screenId: GIVING_UP, screen: GivingUp },
+  { screenId: MODAL_SCREEN, load: modalScreen },
+  { screenId: WHAT_DREAM_HINTS, load: modalScreen },
+  { screenId: ALMOST_THERE_HINTS, load: modalScreen },
+  { screenId: DREAM_IS_NOT_COTRIBUTABLE, load: modalScreen },
+  { screenId: LOADING_MODAL_SCREEN, load: () => import('../../components/UI/LoadingModal').then((m) => m.LoadingModal) },
+  { screenId: GIVING_UP, load: () => import('../../components/UI/GivingUp').then((m) => m.GivingUp) },
 ];
 const coverChooserEntries: RegistrationEntry[] = [];
 const mainEntries: RegistrationEntry[] = [];
@@ -149,6 +156,7 @@ export function screenGroups(): ScreenGroup[] {
 
 /** Registers every screen; called once per run, before any root is set. */
 export function preAuthRegisterScreens(): void {
+  setScreenLoadFailureHandler(onScreenLoadFailure);
   for (const group of screenGroups()) registerGroup(group);
 }
 
