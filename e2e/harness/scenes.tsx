@@ -4,6 +4,7 @@ import FontScene from './scenes/FontScene';
 import FormStepScene from './scenes/FormStepScene';
 import GivingUpScene from './scenes/GivingUpScene';
 import NavigationScene from './scenes/NavigationScene';
+import OnDemandScene from './scenes/OnDemandScene';
 import MediaMergeScene from './scenes/MediaMergeScene';
 import TransparentModalScene from './scenes/TransparentModalScene';
 
@@ -13,6 +14,7 @@ export const harnessScenes: Record<string, React.ComponentType> = {
   FontScene,
   FormStepScene,
   NavigationScene,
+  OnDemandScene,
   MediaMergeScene,
   GivingUpScene,
   TransparentModalScene,
