@@ -36,7 +36,7 @@ import {
   withNavigationContext,
   withStore,
   withUserPoolGraphQL,
-  wrapScreen,
+  wrapEntry,
   type ScreenWrapper,
 } from './registerScreens';
 import { onScreenLoadFailure } from './screenLoadFailure';
@@ -88,8 +88,7 @@ describe('wrapping', () => {
   const TrailScreen = ({ label }: { label: string }) => <Text testID="trail">{`${label}:${useContext(Trail).join('>')}`}</Text>;
 
   it('applies the own wrappers innermost, then the group’s, the last group wrapper outermost', () => {
-    const entry = { screenId: 'x', load: async () => TrailScreen, ownWrappers: [tracing('gesture'), tracing('draft')] };
-    const Wrapped = wrapScreen(TrailScreen, entry, [tracing('store'), tracing('graphql')]);
+    const Wrapped = wrapEntry({ screenId: 'x', screen: TrailScreen, ownWrappers: [tracing('gesture'), tracing('draft')] }, [tracing('store'), tracing('graphql')]);
     render(<Wrapped label="props pass" />);
     expect(screen.getByTestId('trail').props.children).toBe('props pass:graphql>store>draft>gesture');
   });

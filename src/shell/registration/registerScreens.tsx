@@ -113,9 +113,16 @@ export function withNavigationContext(Screen: ScreenComponent): ScreenComponent 
 
 // ---------------------------------------------------------------- registration
 
+/** A screen whose code is here, with the wrappers of its entry. */
+export interface ArrivedEntry {
+  screenId?: string;
+  screen: ScreenComponent;
+  ownWrappers?: readonly ScreenWrapper[];
+}
+
 /** The entry's own wrappers, then the group's: the first own wrapper is innermost. */
-export function wrapScreen(Screen: ScreenComponent, entry: RegistrationEntry, groupWrappers: readonly ScreenWrapper[]): ScreenComponent {
-  return [...(entry.ownWrappers ?? []), ...groupWrappers].reduce<ScreenComponent>((Inner, wrap) => wrap(Inner), Screen);
+export function wrapEntry(entry: ArrivedEntry, groupWrappers: readonly ScreenWrapper[]): ScreenComponent {
+  return [...(entry.ownWrappers ?? []), ...groupWrappers].reduce<ScreenComponent>((Screen, wrap) => wrap(Screen), entry.screen);
 }
 
 /** Each entry is registered by its loader; it is wrapped once, when its code has arrived. */
@@ -124,7 +131,7 @@ export function registerGroup(group: ScreenGroup): void {
     Navigation.registerComponent(entry.screenId, async () => {
       const loaded = await entry.load();
       const Screen = typeof loaded === 'function' || !('default' in loaded) ? (loaded as ScreenComponent) : loaded.default;
-      return wrapScreen(Screen, entry, group.wrappers);
+      return wrapEntry({ screen: Screen, ownWrappers: entry.ownWrappers }, group.wrappers);
     });
   }
 }
