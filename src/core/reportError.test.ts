@@ -1,4 +1,4 @@
-import reportErrorDefault, { reportError, reportErrorWithMessage, reportMessage } from './reportError';
+import reportErrorDefault, { isReported, reportError, reportErrorWithMessage, reportMessage } from './reportError';
 import { clearCrashReports, getCrashReports } from '../platform/crashReporting';
 
 const recorded = () => getCrashReports().errors;
@@ -17,6 +17,12 @@ describe('reportError', () => {
     expect(console.log).toHaveBeenCalledWith('reportError', error);
     expect(recorded()).toHaveLength(1);
     expect(recorded()[0].error).toBe(error);
+  });
+
+  it('tells an error it has reported from one it has not', () => {
+    const reported = new Error('once');
+    reportError(reported);
+    expect([isReported(reported), isReported(new Error('once')), isReported('once'), isReported(null)]).toEqual([true, false, false, false]);
   });
 
   it('treats a record with a message and a stack text as an error object', () => {

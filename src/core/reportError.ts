@@ -61,8 +61,17 @@ function quietLog(...parts: unknown[]): void {
   }
 }
 
+// Errors already reported, so a caller further up can tell and report a failure only once.
+const reported = new WeakSet<object>();
+
+/** Whether this error object has already gone through reportError. */
+export function isReported(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && reported.has(value);
+}
+
 export function reportError(value: unknown): void {
   try {
+    if (typeof value === 'object' && value !== null) reported.add(value);
     quietLog('reportError', value);
     if (isErrorObject(value)) {
       recordError(value);
