@@ -22,7 +22,12 @@ describe('reportError', () => {
   it('tells an error it has reported from one it has not', () => {
     const reported = new Error('once');
     reportError(reported);
-    expect([isReported(reported), isReported(new Error('once')), isReported('once'), isReported(null)]).toEqual([true, false, false, false]);
+    expect([isReported(reported), isReported(new Error('once')), isReported('once'), isReported(null)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('treats a record with a message and a stack text as an error object', () => {

@@ -9,7 +9,13 @@ export interface TabIconProps {
   size?: number;
 }
 
-function Disc({ active, color, background, size = 48, children }: TabIconProps & { children: (ink: string) => React.ReactNode }): React.JSX.Element {
+function Disc({
+  active,
+  color,
+  background,
+  size = 48,
+  children,
+}: TabIconProps & { children: (ink: string) => React.ReactNode }): React.JSX.Element {
   const ink = active ? background : color;
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" fill="none">
@@ -51,7 +57,12 @@ export function ThemeTabIcon(props: TabIconProps): React.JSX.Element {
       {(ink) => (
         <>
           <Rect x={14} y={21} width={20} height={13} rx={1.5} stroke={ink} strokeWidth={2} />
-          <Path d="M24 21v13M13 21h22M24 21c-2-5-7-6-7-2.5S21 21 24 21c3 0 7-1 7-2.5S26 16 24 21z" stroke={ink} strokeWidth={2} strokeLinejoin="round" />
+          <Path
+            d="M24 21v13M13 21h22M24 21c-2-5-7-6-7-2.5S21 21 24 21c3 0 7-1 7-2.5S26 16 24 21z"
+            stroke={ink}
+            strokeWidth={2}
+            strokeLinejoin="round"
+          />
         </>
       )}
     </Disc>
@@ -59,11 +70,25 @@ export function ThemeTabIcon(props: TabIconProps): React.JSX.Element {
 }
 
 /** The small tick at a button's upper right corner: that step is done. */
-export function TabCheckMark({ color, background, size = 18 }: { color: string; background: string; size?: number }): React.JSX.Element {
+export function TabCheckMark({
+  color,
+  background,
+  size = 18,
+}: {
+  color: string;
+  background: string;
+  size?: number;
+}): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 18 18" fill="none">
       <Circle cx={9} cy={9} r={9} fill={color} />
-      <Path d="M5 9.3l2.6 2.6L13 6.5" stroke={background} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M5 9.3l2.6 2.6L13 6.5"
+        stroke={background}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

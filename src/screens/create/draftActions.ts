@@ -61,7 +61,12 @@ export function showDraftSavingFailure(error: unknown): void {
  * Saves the draft with its message media uploaded, under the loading modal, then pops to the
  * stack's root. A failure closes the modal, says so and leaves the user where they are.
  */
-export async function createDraft({ dream, draftDreamData, handleDraft, componentId }: DraftActionInput): Promise<void> {
+export async function createDraft({
+  dream,
+  draftDreamData,
+  handleDraft,
+  componentId,
+}: DraftActionInput): Promise<void> {
   showLoading(getLabel('createDreamPay.uploadingDraft'));
   try {
     const localUri = draftDreamData?.personalMessageUri ?? '';
@@ -77,7 +82,11 @@ export async function createDraft({ dream, draftDreamData, handleDraft, componen
 }
 
 /** Deletes a saved draft (a new gift has nothing to delete), then pops to the stack's root. */
-export async function deleteDream({ dream, handleDraft, componentId }: Pick<DraftActionInput, 'dream' | 'handleDraft' | 'componentId'>): Promise<void> {
+export async function deleteDream({
+  dream,
+  handleDraft,
+  componentId,
+}: Pick<DraftActionInput, 'dream' | 'handleDraft' | 'componentId'>): Promise<void> {
   if (dream.id) handleDraft({ id: dream.id, status: DREAM_STATUS.DELETED });
   await popToRootReported(componentId);
 }

@@ -24,7 +24,13 @@ const { CameraView } = camera;
 const { FastImage } = image;
 const { Video } = video;
 
-function MessageMedia({ imageSource, videoSource, videoPaused, imageKey, videoKey }: Omit<CameraTabProps, 'setActiveTab' | 'setCameraRef'>): React.JSX.Element | null {
+function MessageMedia({
+  imageSource,
+  videoSource,
+  videoPaused,
+  imageKey,
+  videoKey,
+}: Omit<CameraTabProps, 'setActiveTab' | 'setCameraRef'>): React.JSX.Element | null {
   const volume = videoPaused ? 0 : 1;
   let content: React.ReactNode = null;
   if (imageSource) {
@@ -49,7 +55,15 @@ function MessageMedia({ imageSource, videoSource, videoPaused, imageKey, videoKe
         testID="personalize.media.video"
       />
     ) : (
-      <VideoPlayer key={`video-${videoKey}`} uri={videoSource} repeat fullscreen={false} paused={!!videoPaused} muted={!!videoPaused} volume={volume} />
+      <VideoPlayer
+        key={`video-${videoKey}`}
+        uri={videoSource}
+        repeat
+        fullscreen={false}
+        paused={!!videoPaused}
+        muted={!!videoPaused}
+        volume={volume}
+      />
     );
   }
   if (!content) return null;
@@ -61,7 +75,15 @@ function MessageMedia({ imageSource, videoSource, videoPaused, imageKey, videoKe
 }
 
 /** The live front camera, or the message photo or video over it, with the recording bar on top. */
-export function CameraTab({ imageSource, videoSource, videoPaused = false, setActiveTab, imageKey, videoKey, setCameraRef }: CameraTabProps): React.JSX.Element {
+export function CameraTab({
+  imageSource,
+  videoSource,
+  videoPaused = false,
+  setActiveTab,
+  imageKey,
+  videoKey,
+  setCameraRef,
+}: CameraTabProps): React.JSX.Element {
   const [recording, setRecording] = useState(false);
 
   // Every change cancels the running timer; a start begins a new one, so a recording whose
@@ -87,7 +109,13 @@ export function CameraTab({ imageSource, videoSource, videoPaused = false, setAc
         onRecordingEnd={() => setRecording(false)}
         testID="personalize.camera"
       />
-      <MessageMedia imageSource={imageSource} videoSource={videoSource} videoPaused={videoPaused} imageKey={imageKey} videoKey={videoKey} />
+      <MessageMedia
+        imageSource={imageSource}
+        videoSource={videoSource}
+        videoPaused={videoPaused}
+        imageKey={imageKey}
+        videoKey={videoKey}
+      />
       <RecordingProgressBar visible={recording} animating={recording} />
     </View>
   );

@@ -42,7 +42,13 @@ export function PersonalizeButtons({
   const ink = { color: colors.turquoise, background: colors.white };
   return (
     <View style={styles.row}>
-      <Button variant="round" testID="createPersonalize.camraTab" onPress={onCameraPress} onLongPress={onCameraLongPress} onPressOut={onCameraPressOut}>
+      <Button
+        variant="round"
+        testID="createPersonalize.camraTab"
+        onPress={onCameraPress}
+        onLongPress={onCameraLongPress}
+        onPressOut={onCameraPressOut}
+      >
         <Checked checked={activeTab !== CAMERA_TAB}>
           <CameraTabIcon active={activeTab === CAMERA_TAB} {...ink} />
         </Checked>
@@ -60,6 +66,12 @@ export function PersonalizeButtons({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 50, marginBottom: 20 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 50,
+    marginBottom: 20,
+  },
   check: { position: 'absolute', top: -5, right: -5 },
 });

@@ -14,7 +14,10 @@ export async function takePhoto(camera: CameraHandle | null | undefined, onUri: 
 }
 
 /** Records until stopped or for ten seconds at most. */
-export async function startRecording(camera: CameraHandle | null | undefined, onUri: (uri: string) => void): Promise<void> {
+export async function startRecording(
+  camera: CameraHandle | null | undefined,
+  onUri: (uri: string) => void,
+): Promise<void> {
   if (!camera) return;
   try {
     const result = await camera.record(VIDEO_OPTIONS);

@@ -20,7 +20,16 @@ export interface ThemeMediaViewProps {
 const { Video } = video;
 
 /** The message photo or video under a wrapping: mirrored, on black, with rounded corners. */
-export function ThemeMediaView({ imageSource, videoSource, imageKey, videoKey, videoShown, paused, muted, testID }: ThemeMediaViewProps): React.JSX.Element | null {
+export function ThemeMediaView({
+  imageSource,
+  videoSource,
+  imageKey,
+  videoKey,
+  videoShown,
+  paused,
+  muted,
+  testID,
+}: ThemeMediaViewProps): React.JSX.Element | null {
   if (imageSource) {
     return (
       <View style={styles.frame} testID={testID}>

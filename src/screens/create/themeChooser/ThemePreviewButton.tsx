@@ -10,7 +10,13 @@ import { getLabel } from '../../../shell/labels/labels';
 /** Opens the full gift preview; one press per second, no press feedback. */
 export function ThemePreviewButton({ onPress }: { onPress: () => void }): React.JSX.Element {
   return (
-    <DebouncedTouchable delay={1000} activeOpacity={1} onPress={onPress} style={styles.box} {...testIdProps('dreamPersonalize.previewButton')}>
+    <DebouncedTouchable
+      delay={1000}
+      activeOpacity={1}
+      onPress={onPress}
+      style={styles.box}
+      {...testIdProps('dreamPersonalize.previewButton')}
+    >
       <View style={styles.row}>
         <PreviewPlayIcon color={colors.white} />
         <Text style={styles.label}>{getLabel('createDreamPersonalize.previewGift')}</Text>

@@ -15,7 +15,13 @@ export const THUMB_WIDTH = 99;
 export const THUMB_HEIGHT = 74;
 
 /** One selectable wrapping tile: the media at the back, the wrapping's pictures over it. */
-export function ThemeThumb({ testlabel, onPress, selected, renderImageOrVideo, children }: ThemeThumbProps): React.JSX.Element {
+export function ThemeThumb({
+  testlabel,
+  onPress,
+  selected,
+  renderImageOrVideo,
+  children,
+}: ThemeThumbProps): React.JSX.Element {
   return (
     <TouchableOpacity
       {...testlabel}

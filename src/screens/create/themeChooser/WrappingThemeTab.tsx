@@ -44,7 +44,15 @@ export interface WrappingThemeTabProps {
 
 const { FastImage } = image;
 
-function Picture({ source, style, testID }: { source: unknown; style: object; testID?: string }): React.JSX.Element | null {
+function Picture({
+  source,
+  style,
+  testID,
+}: {
+  source: unknown;
+  style: object;
+  testID?: string;
+}): React.JSX.Element | null {
   const picture = pictureSource(source);
   if (!picture) return null;
   return <FastImage uri={picture.uri} asset={picture.asset} style={style} testID={testID} />;
@@ -122,7 +130,12 @@ export function WrappingThemeTab({
           </ThemeThumb>
         ))}
       </ScrollView>
-      <ElevatedCardView elevation={10} cornerRadius={10} style={styles.card} {...testIdProps('dreamPersonalize.themeCard')}>
+      <ElevatedCardView
+        elevation={10}
+        cornerRadius={10}
+        style={styles.card}
+        {...testIdProps('dreamPersonalize.themeCard')}
+      >
         {media(videoPaused, 'dreamPersonalize.themeCard.media')}
         {overlay.kind === 'popcorn' ? (
           <>
@@ -141,7 +154,11 @@ export function WrappingThemeTab({
           </>
         ) : null}
         {overlay.kind === 'overlay' ? (
-          <Picture source={overlay.entry.previewOverlay} style={[styles.cardStrip, strip]} testID="dreamPersonalize.themeCard.strip" />
+          <Picture
+            source={overlay.entry.previewOverlay}
+            style={[styles.cardStrip, strip]}
+            testID="dreamPersonalize.themeCard.strip"
+          />
         ) : null}
       </ElevatedCardView>
     </View>
