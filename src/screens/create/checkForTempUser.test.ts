@@ -36,13 +36,7 @@ describe('checkForTempUser', () => {
     ['no picture', undefined, '', 0],
     ['an empty picture', '', '', 0],
   ])('a phone contact with %s', async (_name, profileImageUri, sent, uploads) => {
-    const contact = {
-      type: 'phonecontact' as const,
-      firstName: 'Fiona',
-      lastName: 'Smit',
-      phoneNumber: '+31611',
-      profileImageUri,
-    };
+    const contact = { type: 'phonecontact' as const, firstName: 'Fiona', lastName: 'Smit', phoneNumber: '+31611', profileImageUri };
     const answer = await checkForTempUser(contact);
     expect(upload).toHaveBeenCalledTimes(uploads);
     if (uploads) expect(upload).toHaveBeenCalledWith({ filePath: profileImageUri });
@@ -57,12 +51,7 @@ describe('checkForTempUser', () => {
 
   it('sends a missing name or phone number as an empty text', async () => {
     await checkForTempUser({ type: 'phonecontact', firstName: 'Fiona', lastName: null });
-    expect(createTempUser).toHaveBeenCalledWith({
-      firstName: 'Fiona',
-      lastName: '',
-      phoneNumber: '',
-      profileImageUri: '',
-    });
+    expect(createTempUser).toHaveBeenCalledWith({ firstName: 'Fiona', lastName: '', phoneNumber: '', profileImageUri: '' });
   });
 
   it('creates a new temporary user on every call', async () => {

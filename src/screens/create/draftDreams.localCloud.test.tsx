@@ -47,9 +47,7 @@ beforeEach(async () => {
   cloud.reset();
   aliceToken = (await cloud.tokensFor(ALICE)).idToken;
   (getIdToken as jest.Mock).mockImplementation(async () => aliceToken);
-  (StoreHelper.currentUser as jest.Mock).mockReturnValue(
-    user(ALICE.id, { firstName: ALICE.firstName, lastName: ALICE.lastName }),
-  );
+  (StoreHelper.currentUser as jest.Mock).mockReturnValue(user(ALICE.id, { firstName: ALICE.firstName, lastName: ALICE.lastName }));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await GraphQLClientManager.getUserPoolClient().clearStore();
 });

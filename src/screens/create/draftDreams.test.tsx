@@ -185,16 +185,8 @@ describe('handleDraft', () => {
     });
     await waitFor(() => expect(api.sentNamed('UpdateDream')).toHaveLength(1));
     const sent = api.sentNamed('UpdateDream')[0].variables.input as Record<string, unknown>;
-    expect(sent).toMatchObject({
-      id: 'd2',
-      title: 'Boat',
-      description: null,
-      draftAmount: '',
-      private: false,
-      completed: false,
-    });
-    for (const foreign of ['receiver', 'creator', 'contributions', '__typename'])
-      expect(sent).not.toHaveProperty(foreign);
+    expect(sent).toMatchObject({ id: 'd2', title: 'Boat', description: null, draftAmount: '', private: false, completed: false });
+    for (const foreign of ['receiver', 'creator', 'contributions', '__typename']) expect(sent).not.toHaveProperty(foreign);
   });
 
   it('creates a draft with an empty title, shown at once as temp-id at the head of the organised list', async () => {

@@ -112,11 +112,7 @@ function pickDreamFields(record: DraftDreamRecord, keys: readonly string[]): Rec
 
 /** The update input: id and the dream fields as given, then private and completed false. */
 export function draftUpdateInput(record: DraftDreamRecord): UpdateDreamInput {
-  return {
-    ...pickDreamFields(record, ['id', ...DREAM_FIELD_KEYS]),
-    private: false,
-    completed: false,
-  } as UpdateDreamInput;
+  return { ...pickDreamFields(record, ['id', ...DREAM_FIELD_KEYS]), private: false, completed: false } as UpdateDreamInput;
 }
 
 /** The creation input of a new draft; throws when a mandatory key is absent (any value counts). */
