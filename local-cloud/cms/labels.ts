@@ -36,6 +36,22 @@ export const LABELS: Readonly<Record<string, string>> = {
   'givingUp.saveDraftButton': 'Save as draft',
   'givingUp.yesButton': 'Yes, delete it',
 
+  // Create dream and Personalize
+  'createDream.header': 'A gift for @@name@@',
+  'createDream.nextButton': 'Next',
+  'createDream.donationAmount': 'How much do you want to give?',
+  'createDream.donationText': 'What is the gift?',
+  'createDream.placeholderText': 'For example: a weekend in Lisbon',
+  'createDreamPersonalize.header': 'Make it personal',
+  'createDreamPersonalize.nextButton': 'Next',
+  'createDreamPersonalize.cameraTabHint': 'Tap for a photo, hold for a video',
+  'createDreamPersonalize.messageTitle': 'Your message for @@name@@',
+  'createDreamPersonalize.messagePlaceholder': 'Write something nice...',
+  'createDreamPersonalize.previewGift': 'Preview gift',
+  'createDreamPersonalize.cameraAccessDenied': 'Kindora may not use your camera yet. Allow the camera and the microphone to add a photo or a video.',
+  'createDreamPersonalize.goToAppSettings': 'Allow camera access',
+  'createDreamPay.uploadingDraft': 'Saving your draft...',
+
   // Messages of the shell's background work
   'profile.savingError.title': 'Your profile was not saved',
   'profile.savingError.body': 'Something went wrong while saving your changes.~~Please try again later.',
