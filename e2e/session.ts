@@ -41,8 +41,8 @@ export async function signIn(page: Page, email: string): Promise<PoolTokens> {
   return { username, idToken: result.IdToken, accessToken: result.AccessToken, refreshToken: result.RefreshToken };
 }
 
-/** Puts the session where the cloud client keeps it, before any script of the page runs. */
-export async function startSignedIn(page: Page, email: string): Promise<void> {
+/** Puts the session where the cloud client keeps it, before any script of the page runs; answers its tokens. */
+export async function startSignedIn(page: Page, email: string): Promise<PoolTokens> {
   const tokens = await signIn(page, email);
   await page.addInitScript(
     ({ clientId, t }) => {
@@ -55,6 +55,7 @@ export async function startSignedIn(page: Page, email: string): Promise<void> {
     },
     { clientId: CLIENT_ID, t: tokens },
   );
+  return tokens;
 }
 
 export interface PageCrashReports {
