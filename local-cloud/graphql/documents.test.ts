@@ -11,7 +11,7 @@ import {
 } from '../../src/core/graphql/variables';
 import { CONTRIBUTIONS, DREAMS } from '../seed/dreams';
 import { FRIEND_CONNECTIONS, GIVE_LINKS, NOTIFICATIONS, SHARE_LINKS, SUGGESTIONS } from '../seed/social';
-import { ALICE, BOB, CAROL, DAVE, ERIN } from '../seed/users';
+import { ALICE, BOB, CAROL, DAVE, ERIN, SIGN_IN_USERS } from '../seed/users';
 import { missingTypenames, withTypename } from '../testing/clientTools';
 import { startTestCloud, type TestCloud } from '../testing/testCloud';
 
@@ -20,6 +20,9 @@ const friendIdsOf = (userId: string): string[] =>
   Object.values(FRIEND_CONNECTIONS)
     .filter((f) => f.userId === userId)
     .map((f) => f.friendId);
+// Whom Alice can find: people who can sign in, less herself and temporary receivers.
+const findableByAlice = SIGN_IN_USERS.filter((u) => u.id !== ALICE.id && !u.temporary);
+const namedLike = (term: string) => findableByAlice.filter((u) => `${u.firstName} ${u.lastName}`.toLowerCase().includes(term));
 const items = (conn: unknown): Obj[] => (conn as { items: Obj[] }).items;
 const ids = (conn: unknown): unknown[] => items(conn).map((i) => i.id);
 
@@ -135,13 +138,23 @@ describe('queries', () => {
 
   it('SearchUsers splits hits into friends and others; GetSuggestedFriends leaves out friends, self and temporary people', async () => {
     const bo = (await run(queries.searchUsers, { searchTerm: 'bo', limit: 10 })).searchUsers as Obj;
-    expect((bo.friends as Obj[]).map((u) => u.id)).toEqual([BOB.id]);
-    expect(bo.suggestedFriends).toEqual([]);
+    const aliceFriends = friendIdsOf(ALICE.id);
+    const boFriends = namedLike('bo').filter((u) => aliceFriends.includes(u.id));
+    expect(boFriends.map((u) => u.id)).toContain(BOB.id);
+    expect((bo.friends as Obj[]).map((u) => u.id).sort()).toEqual(boFriends.map((u) => u.id).sort());
+    expect((bo.suggestedFriends as Obj[]).map((u) => u.id).sort()).toEqual(
+      namedLike('bo')
+        .filter((u) => !aliceFriends.includes(u.id))
+        .map((u) => u.id)
+        .sort(),
+    );
     const da = (await run(queries.searchUsers, { searchTerm: 'Dave S', limit: 10 })).searchUsers as Obj;
     expect((da.suggestedFriends as Obj[]).map((u) => u.id)).toEqual([DAVE.id]);
     expect(typeof (da.suggestedFriends as Obj[])[0].matchingScore).toBe('number');
     const suggested = (await run(queries.getSuggestedFriends, { limit: 60 })).suggestedFriends as Obj[];
-    expect(suggested.map((u) => u.id).sort()).toEqual([DAVE.id, ERIN.id].sort());
+    const strangers = findableByAlice.filter((u) => !aliceFriends.includes(u.id)).map((u) => u.id);
+    expect(strangers).toEqual(expect.arrayContaining([DAVE.id, ERIN.id]));
+    expect(suggested.map((u) => u.id).sort()).toEqual(strangers.sort());
   });
 
   it('searchImages pages from 1 with the next page number, null on the last page, on local-cloud addresses', async () => {

@@ -1,4 +1,12 @@
 // Seeded people. Tests import these ids and e-mail addresses; they never change.
+// Every browser journey casts the same people in the same roles:
+// - ALICE: the organiser, friends with Bob and Carol;
+// - BOB: the receiver (VERIFIED, no payout account);
+// - CAROL: the contributor, a friend of both;
+// - DAVE: the stranger; ERIN: the user with nothing; FIONA_TEMP: the temporary receiver;
+// - DREAMS.aliceWish with SHARE_LINKS.aliceWish (25 € and 10 € paid, 5 € unpaid): the
+//   friend's dream to contribute to; the three ideas (SUGGESTIONS): the suggestions.
+// Seed that one screen needs comes with that screen, as fixed exported ids beside these.
 
 export interface SeedUser {
   id: string;
