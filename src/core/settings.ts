@@ -28,6 +28,8 @@ export interface Settings {
   PRODUCT_ANALYTICS_KEY: string;
   PRODUCT_WEB_ADDRESS: string;
   KYC_LIMIT_CENTS: string;
+  /** The webmail page "open e-mail" opens on the web; empty: the web opens nothing. */
+  MAIL_WEB_ADDRESS: string;
 }
 
 export const SETTING_KEYS: readonly (keyof Settings)[] = [
@@ -55,6 +57,7 @@ export const SETTING_KEYS: readonly (keyof Settings)[] = [
   'PRODUCT_ANALYTICS_KEY',
   'PRODUCT_WEB_ADDRESS',
   'KYC_LIMIT_CENTS',
+  'MAIL_WEB_ADDRESS',
 ];
 
 function fromRecord(source: Record<string, unknown>): Settings {

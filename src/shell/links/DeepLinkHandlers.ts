@@ -10,9 +10,13 @@ import {
   goToPayRoot,
   goToTabLayout,
   goToVerifyAccountFromLink,
+  hideLoading,
+  hideLoadingOnNextRoot,
   navigateToDream,
   showGivingUpRoot,
+  showLoading,
 } from '../navigation/NavigationManager';
+import { SmartLink } from '../signIn/SmartLink';
 import { goToPublicProfile, handleNavigateToContribute } from './dreamNavigation';
 import { LinkDreams } from './LinkDreams';
 
@@ -124,8 +128,28 @@ async function handleUpgradeAccount(): Promise<void> {
   if (StoreHelper.currentUser()?.id) goToVerifyAccountFromLink();
 }
 
+export const NO_LOGIN_SESSION = 'No login session started';
+
+/**
+ * Answers the waiting e-mail sign-in with the link's code. The sign-in's new root takes the
+ * loading overlay with it; a refused code hides it at once and is passed on.
+ */
+async function handleLoginLink(code: string | undefined): Promise<void> {
+  if (!SmartLink.cognitoUser) throw new Error(NO_LOGIN_SESSION);
+  showLoading();
+  const cancelHide = hideLoadingOnNextRoot();
+  try {
+    await SmartLink.resumeSignIn(code ?? '');
+  } catch (error) {
+    cancelHide();
+    await hideLoading().catch(reportError);
+    throw error;
+  }
+}
+
 export const DeepLinkHandlers = {
   handleGiveLink,
+  handleLoginLink,
   handleShareLink,
   handleContributeResponseLink,
   handleProfileLink,

@@ -8,8 +8,11 @@ import { NavigationStoreSingleton } from '../navigation/NavigationStoreSingleton
 import { store } from '../store/store';
 import { setCurrentUser } from '../store/slices/user';
 import { USER_LOGOUT } from '../store/effectActions';
+import { hostedSignIn } from '../../platform/cloud/hostedSignIn';
+import { setOSForTest } from '../../platform/device';
+import { linking } from '../../platform/linking';
+import { handleSocialSignIn } from '../signIn/socialSignIn';
 import { DeepLinkHandlers } from './DeepLinkHandlers';
-import { markHostedSignInEnded, markHostedSignInStarted, isHostedSignInPending } from './hostedSignInState';
 import { handleLink, registerDeepLinkListener, Router } from './Router';
 
 jest.mock('expo-linking', () => ({
@@ -24,6 +27,20 @@ jest.mock('expo-web-browser', () => ({
   dismissAuthSession: jest.fn(),
 }));
 jest.mock('../../core/reportError');
+jest.mock('../../platform/cloud/hostedSignIn', () => ({
+  WEB_CALLBACK_PATH: '/auth/callback',
+  hostedSignIn: { isPending: jest.fn(() => false), wasTaken: jest.fn(() => false) },
+}));
+jest.mock('../signIn/socialSignIn', () => ({ handleSocialSignIn: jest.fn(async () => undefined) }));
+
+const isPending = hostedSignIn.isPending as jest.Mock;
+const wasTaken = hostedSignIn.wasTaken as jest.Mock;
+const mockHandleSocialSignIn = handleSocialSignIn as jest.Mock;
+
+/** A hosted sign-in of this app waits for its redirect. */
+function markHostedSignInStarted(): void {
+  isPending.mockReturnValue(true);
+}
 
 const WEB = 'http://127.0.0.1:8081';
 const PENDING = `${WEB}/give?gid=waiting`;
@@ -70,7 +87,9 @@ beforeEach(async () => {
   await resetNavigationForTest();
   NavigationStoreSingleton.currentStackId = undefined;
   jest.clearAllMocks();
-  markHostedSignInEnded();
+  isPending.mockReturnValue(false);
+  wasTaken.mockReturnValue(false);
+  setOSForTest(null);
   logDeepLink = jest.spyOn(Analytics, 'logDeepLink').mockResolvedValue(undefined);
   jest.spyOn(Analytics, 'logNavigation').mockResolvedValue(undefined);
   handlers = {
@@ -81,7 +100,12 @@ beforeEach(async () => {
     handleHomeLink: jest.spyOn(DeepLinkHandlers, 'handleHomeLink').mockReturnValue(undefined),
     handleMyDreams: jest.spyOn(DeepLinkHandlers, 'handleMyDreams').mockReturnValue(undefined),
     handleUpgradeAccount: jest.spyOn(DeepLinkHandlers, 'handleUpgradeAccount').mockResolvedValue(undefined),
+    handleLoginLink: jest.spyOn(DeepLinkHandlers, 'handleLoginLink').mockResolvedValue(undefined),
   };
+});
+afterEach(() => {
+  setOSForTest(null);
+  jest.restoreAllMocks();
 });
 
 describe('routeLink', () => {
@@ -174,29 +198,40 @@ describe('routeLink', () => {
       setPending(PENDING);
       markHostedSignInStarted();
 
-      await Router.routeLink({ url: 'kindora://?code=secret-code' });
+      await Router.routeLink({ url: 'kindora://?code=secret-code&state=st' });
 
       expect(dismissBrowser).toHaveBeenCalledTimes(1);
-      expect(isHostedSignInPending()).toBe(false);
+      expect(mockHandleSocialSignIn).toHaveBeenCalledWith('secret-code', 'st', undefined);
       expect(pendingUrl()).toBe(PENDING);
       expect(rootStackId()).toBeUndefined();
-      expect(reportedMessages()).toEqual(['Deep link route "sign-in redirect" has no handler in this build']);
+      expect(reportedMessages()).toEqual([]);
     });
 
-    it.each([
-      ['never started', () => undefined],
-      ['already ended', () => (markHostedSignInStarted(), markHostedSignInEnded())],
-    ])('is dropped and reported when no sign-in is pending (%s)', async (_name, arrange) => {
+    it('hands on a refusal with its error and no code', async () => {
+      markHostedSignInStarted();
+      await Router.routeLink({ url: 'kindora://?error=access_denied&error_description=no&state=st' });
+      expect(mockHandleSocialSignIn).toHaveBeenCalledWith(undefined, 'st', 'access_denied');
+    });
+
+    it('is dropped and reported, without its code, when no sign-in is pending', async () => {
       signIn(false);
       setPending(PENDING);
-      arrange();
 
-      await Router.routeLink({ url: 'kindora:///?code=secret-code' });
+      await Router.routeLink({ url: 'kindora:///?code=secret-code&state=st' });
 
       expect(dismissBrowser).not.toHaveBeenCalled();
+      expect(mockHandleSocialSignIn).not.toHaveBeenCalled();
       expect(reportedMessages()).toEqual(['Sign-in redirect dropped: no hosted sign-in started by this app is pending']);
+      expect(JSON.stringify(mockReportMessage.mock.calls)).not.toContain('secret-code');
       expect(pendingUrl()).toBe(PENDING);
       expect(rootStackId()).toBeUndefined();
+    });
+
+    it('drops a second delivery of a taken redirect silently', async () => {
+      wasTaken.mockImplementation((state: string) => state === 'st');
+      await Router.routeLink({ url: 'kindora://?code=secret-code&state=st' });
+      expect(mockHandleSocialSignIn).not.toHaveBeenCalled();
+      expect(reportedMessages()).toEqual([]);
     });
 
     it('is told from the scheme: a web address holding "kindora" is no redirect', async () => {
@@ -204,26 +239,55 @@ describe('routeLink', () => {
       markHostedSignInStarted();
       await Router.routeLink({ url: 'https://kindora.example/?code=x' });
       expect(dismissBrowser).not.toHaveBeenCalled();
-      expect(isHostedSignInPending()).toBe(true);
+      expect(mockHandleSocialSignIn).not.toHaveBeenCalled();
       expect(rootStackId()).toBe('authentication');
     });
 
-    it('never puts the code into a report', async () => {
-      markHostedSignInStarted();
-      await Router.routeLink({ url: 'kindora://?code=secret-code' });
-      await Router.routeLink({ url: 'kindora://?code=secret-code' });
-      const reported = JSON.stringify([mockReportMessage.mock.calls, mockReportError.mock.calls]);
-      expect(reported).not.toContain('secret-code');
+    describe('on the web', () => {
+      beforeEach(() => {
+        setOSForTest('web');
+        jest.spyOn(linking, 'leadsBackIntoApp').mockImplementation((url) => url.startsWith(WEB));
+      });
+
+      it('is also this origin at /auth/callback', async () => {
+        markHostedSignInStarted();
+        await Router.routeLink({ url: `${WEB}/auth/callback?code=c&state=st` });
+        expect(mockHandleSocialSignIn).toHaveBeenCalledWith('c', 'st', undefined);
+      });
+
+      it('a page load that brings /auth/callback unasked is forged or stale: dropped and reported', async () => {
+        signIn(false);
+        await Router.routeLink({ url: `${WEB}/auth/callback?code=x&state=y` });
+        expect(mockHandleSocialSignIn).not.toHaveBeenCalled();
+        expect(reportedMessages()).toEqual(['Sign-in redirect dropped: no hosted sign-in started by this app is pending']);
+        expect(rootStackId()).toBeUndefined();
+      });
+
+      it('another origin\'s /auth/callback is an ordinary link', async () => {
+        signIn(false);
+        markHostedSignInStarted();
+        await Router.routeLink({ url: 'https://elsewhere.example/auth/callback?code=x&state=y' });
+        expect(mockHandleSocialSignIn).not.toHaveBeenCalled();
+        expect(rootStackId()).toBe('authentication');
+      });
     });
   });
 
-  it('leaves a login link without a handler in this build and keeps the pending link', async () => {
-    signIn(false);
-    setPending(PENDING);
-    await Router.routeLink({ url: `${WEB}/ln?id=login-code` });
-    expect(pendingUrl()).toBe(PENDING);
-    expect(rootStackId()).toBeUndefined();
-    expect(reportedMessages()).toEqual(['Deep link route "ln" has no handler in this build']);
+  describe('the login link', () => {
+    it('awaits the login handler with its id and keeps the pending link', async () => {
+      signIn(false);
+      setPending(PENDING);
+      await Router.routeLink({ url: `${WEB}/ln?id=login-code` });
+      expect(handlerCalls()).toEqual([['handleLoginLink', ['login-code']]]);
+      expect(pendingUrl()).toBe(PENDING);
+      expect(rootStackId()).toBeUndefined();
+      expect(reportedMessages()).toEqual([]);
+    });
+
+    it('rejects with the handler\'s failure', async () => {
+      handlers.handleLoginLink.mockRejectedValueOnce(new Error('No login session started'));
+      await expect(Router.routeLink({ url: `${WEB}/ln?id=c` })).rejects.toThrow('No login session started');
+    });
   });
 
   it('reports a failed open-outside call', async () => {
@@ -252,7 +316,10 @@ describe('handleLink', () => {
     ['signed out, address holding "kindora": kept', 'https://kindora.example/give?gid=g1', false, 'pending'],
     ['signed out, own scheme: routed at once', 'kindora://?code=c', false, 'routed'],
     ['signed out, login link: routed at once', `${WEB}/ln?id=c`, false, 'routed'],
+    ['signed out, web sign-in redirect: routed at once', `${WEB}/auth/callback?code=c&state=s`, false, 'routed'],
   ])('%s', async (_name, url, signedIn, outcome) => {
+    setOSForTest('web');
+    jest.spyOn(linking, 'leadsBackIntoApp').mockImplementation((u) => u.startsWith(WEB));
     signIn(signedIn);
     setPending(null);
     const routeLink = jest.spyOn(Router, 'routeLink');

@@ -3,13 +3,18 @@
 import { reportError, reportMessage } from '../../core/reportError';
 import { StoreHelper } from '../../core/StoreHelper';
 import { closeInAppBrowser } from '../../platform/browser';
+import { WEB_CALLBACK_PATH } from '../../platform/cloud/hostedSignIn';
+import { isWeb } from '../../platform/device';
+import { linkHandOver } from '../../platform/linkHandOver';
 import { linking, type UrlEvent, type UrlSubscription } from '../../platform/linking';
 import { Analytics } from '../analytics/Analytics';
 import { goToPayDone, NavigationManager } from '../navigation/NavigationManager';
 import { store } from '../store/store';
 import { SET_INITIAL_URL, type SetInitialUrlAction } from '../store/slices/share';
 import { DeepLinkHandlers } from './DeepLinkHandlers';
-import { isHostedSignInPending, markHostedSignInEnded } from './hostedSignInState';
+import { handleSocialSignIn } from '../signIn/socialSignIn';
+import { SmartLink } from '../signIn/SmartLink';
+import { isHostedSignInPending, isRedirectAlreadyTaken } from './hostedSignInState';
 import { parseDeepLink, singleText, type DeepLink } from './parseDeepLink';
 
 /** The app's own URL scheme, as the parser writes schemes. */
@@ -41,6 +46,16 @@ function isOwnScheme(link: DeepLink): boolean {
 }
 
 /**
+ * The hosted sign-in's redirect: the app's scheme without a host, or on the web this origin's
+ * callback path (which a page load brings only when forged or stale: the pop-up's own load
+ * hands its address to the opener instead).
+ */
+export function isSignInRedirect(link: DeepLink): boolean {
+  if (isOwnScheme(link) && link.host === '') return true;
+  return isWeb() && link.path === WEB_CALLBACK_PATH && linking.leadsBackIntoApp(link.url);
+}
+
+/**
  * Only web pages leave the app this way: a link in the app's own scheme would come straight
  * back (for ever, with "linking=1"), and on the web so would one on the app's own address.
  */
@@ -56,22 +71,24 @@ function openOutside(link: DeepLink): boolean {
 }
 
 /**
- * Routes whose handlers live in the payment and sign-in code, which this build does not
- * have yet: the link is recognised and reported, never sent elsewhere.
+ * Routes whose handlers live in the payment code, which this build does not have yet: the
+ * link is recognised and reported, never sent elsewhere.
  */
 function routeWithoutHandler(route: string): void {
   reportMessage(`Deep link route "${route}" has no handler in this build`);
 }
 
-function routeSignInRedirect(): void {
+function routeSignInRedirect(link: DeepLink): void {
+  const state = singleText(link.query, 'state');
   if (!isHostedSignInPending()) {
-    // Anything can open a link in the app's scheme; only a sign-in this app started may finish.
+    // Android hands one redirect over twice; the second finds its sign-in taken.
+    if (isRedirectAlreadyTaken(state)) return;
+    // Anything can open such a link; only a sign-in this app started may finish.
     reportMessage('Sign-in redirect dropped: no hosted sign-in started by this app is pending');
     return;
   }
-  markHostedSignInEnded();
   closeInAppBrowser().catch(reportError);
-  routeWithoutHandler('sign-in redirect');
+  void handleSocialSignIn(singleText(link.query, 'code'), state, singleText(link.query, 'error'));
 }
 
 /** Routes that need a signed-in user; the handlers start without the router waiting. */
@@ -115,12 +132,12 @@ async function routeLink({ url }: { url: string | null | undefined }): Promise<v
 
   // These first routes leave the pending link alone: a link that waits for sign-in stays
   // pending while the sign-in itself is routed, and is routed after it.
-  if (isOwnScheme(link) && link.host === '') {
-    routeSignInRedirect();
+  if (isSignInRedirect(link)) {
+    routeSignInRedirect(link);
     return;
   }
   if (link.route === 'ln') {
-    routeWithoutHandler('ln');
+    await DeepLinkHandlers.handleLoginLink(singleText(link.query, 'id'));
     return;
   }
   if (link.path === '/home' && 'onboarding' in link.query) {
@@ -150,7 +167,7 @@ export function handleLink({ url }: { url?: string | null } = {}): void {
   void Analytics.logDeepLink(url);
   if (typeof url !== 'string' || url === '') return;
   const link = parseDeepLink(url);
-  if (SignInHelper.syncCheckSignedIn() || isOwnScheme(link) || url.includes('/ln?id')) {
+  if (SignInHelper.syncCheckSignedIn() || isOwnScheme(link) || isSignInRedirect(link) || url.includes('/ln?id')) {
     Router.routeLink({ url }).catch(reportError);
     return;
   }
@@ -158,6 +175,17 @@ export function handleLink({ url }: { url?: string | null } = {}): void {
 }
 
 let subscription: UrlSubscription | null = null;
+
+// While an e-mail sign-in waits for its link, a tab that the link opens hands it over here.
+let releaseLoginLinkClaim: (() => void) | null = null;
+SmartLink.onPendingChange((pending) => {
+  if (pending && !releaseLoginLinkClaim) {
+    releaseLoginLinkClaim = linkHandOver.claim('/ln', (url) => handleLink({ url }));
+  } else if (!pending && releaseLoginLinkClaim) {
+    releaseLoginLinkClaim();
+    releaseLoginLinkClaim = null;
+  }
+});
 
 /**
  * Routes the platform's link events, and keeps the link that started the app as the pending

@@ -1,19 +1,13 @@
 // Whether a hosted sign-in that this app started is still waiting for its redirect. A
-// redirect link in the app's scheme is handed on only then: anything can open such a link,
-// and a code this app did not ask for must not sign anybody in.
-
-let pending = false;
-
-/** The sign-in screen opened the hosted sign-in page in the in-app browser. */
-export function markHostedSignInStarted(): void {
-  pending = true;
-}
-
-/** The hosted sign-in ended: its browser was closed, it failed, or its redirect arrived. */
-export function markHostedSignInEnded(): void {
-  pending = false;
-}
+// redirect link is handed on only then: anything can open such a link, and a code this app
+// did not ask for must not sign anybody in.
+import { hostedSignIn } from '../../platform/cloud/hostedSignIn';
 
 export function isHostedSignInPending(): boolean {
-  return pending;
+  return hostedSignIn.isPending();
+}
+
+/** A redirect whose sign-in was taken already: delivered a second time, not forged. */
+export function isRedirectAlreadyTaken(state: string | undefined): boolean {
+  return hostedSignIn.wasTaken(state);
 }

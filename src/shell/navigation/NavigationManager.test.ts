@@ -18,6 +18,7 @@ import * as NM from './NavigationManager';
 import {
   AUTH_SCREEN_ID,
   CREATE_MY_DREAM_ID,
+  DATA_AND_PRIVACY,
   DREAM_CONTRIBUTIONS_DETAILS,
   DREAM_DETAILS,
   DREAM_RECEIVE,
@@ -318,6 +319,41 @@ describe('modals and loading', () => {
     expect(stackScreenNames('linkSignIn')).toEqual([AUTH_SCREEN_ID, LINK_SIGN_IN]);
     expect(findComponent(LINK_SIGN_IN)).toBeDefined();
     expect(modalNames()).toEqual([LOADING_MODAL_SCREEN]);
+  });
+
+  describe('hideLoadingOnNextRoot', () => {
+    it('hides the overlay once, on the next root only, and not for other commands', async () => {
+      NM.showLoading();
+      NM.hideLoadingOnNextRoot();
+      NM.showModal({ type: 'DEFAULT' });
+      await settled();
+      expect(modalNames()).toEqual([LOADING_MODAL_SCREEN, MODAL_SCREEN]);
+      await NM.goToTabLayout(0);
+      await settled();
+      expect(modalNames()).toEqual([]);
+      // Spent: a later root keeps a later overlay.
+      NM.showLoading();
+      await settled();
+      NM.goToLinkSignIn();
+      await settled();
+      expect(modalNames()).toEqual([LOADING_MODAL_SCREEN]);
+    });
+
+    it('cancelled, it leaves the overlay over the next root', async () => {
+      NM.showLoading();
+      const cancel = NM.hideLoadingOnNextRoot();
+      cancel();
+      NM.goToLinkSignIn();
+      await settled();
+      expect(modalNames()).toEqual([LOADING_MODAL_SCREEN]);
+    });
+  });
+
+  it('the privacy link of sign-in sets data and privacy above the sign-in screen', async () => {
+    NM.goToDataAndPrivacyFromSignIn();
+    await settled();
+    expect(stackScreenNames('dataAndPrivacy')).toEqual([AUTH_SCREEN_ID, DATA_AND_PRIVACY]);
+    expect(NavigationStoreSingleton.currentStackId).toBe('dataAndPrivacy');
   });
 
   it('shows the terms page in a modal stack and logs the click', async () => {

@@ -423,6 +423,11 @@ export function goToOnboardingGiftCompleted(dreamId: string): void {
   settle(goToStack(GIFT_COMPLETED, { dreamId }, null));
 }
 
+/** Data and privacy above the sign-in screen, from the sign-in screen's privacy link. */
+export function goToDataAndPrivacyFromSignIn(): void {
+  settle(setNavigationRoot(rootStack('dataAndPrivacy', [screenLayout(AUTH_SCREEN_ID), screenLayout(DATA_AND_PRIVACY)])));
+}
+
 export function goToAuthentication(props: Props = {}): void {
   goTo('authentication', AUTH_SCREEN_ID, props);
 }
@@ -492,6 +497,19 @@ export function updateLoading(label: string, progressStatus = ''): void {
 /** Dismisses every modal shown, not only the loading overlay. */
 export function hideLoading(): Promise<void> {
   return Navigation.dismissAllModals();
+}
+
+/**
+ * Hides the loading overlay once the next root is set (roots keep modals, so a sign-in's
+ * new root would stay under it). Answers the function that cancels the wait.
+ */
+export function hideLoadingOnNextRoot(): () => void {
+  const watch = Navigation.events().registerCommandListener((name) => {
+    if (name !== 'setRoot') return;
+    watch.remove();
+    settle(hideLoading());
+  });
+  return () => watch.remove();
 }
 
 // ---------------------------------------------------------------- groups used by other modules

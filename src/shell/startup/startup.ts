@@ -18,7 +18,7 @@ import { Analytics } from '../analytics/Analytics';
 import { findLanguageLabels } from '../labels/ContentfullFetcher';
 import { getLabel, toDict } from '../labels/labels';
 import { parseDeepLink, singleText } from '../links/parseDeepLink';
-import { APP_SCHEME, LinkStoreHelper, Router } from '../links/Router';
+import { isSignInRedirect, LinkStoreHelper, Router } from '../links/Router';
 import { goToAuthentication, goToLinkSignIn, goToOnboardingX1, goToTabLayout, showWhoops } from '../navigation/NavigationManager';
 import '../navigation/listeners';
 import { configurePushNotifications, registerPushHandlers, subscribeForPushRegister } from '../push/push';
@@ -142,7 +142,7 @@ export async function prefetchData(): Promise<void> {
  */
 export function linkWaitsForSignIn(url: string): boolean {
   const link = parseDeepLink(url);
-  if (link.scheme === APP_SCHEME && link.host === '') return false;
+  if (isSignInRedirect(link)) return false;
   if (link.route === 'ln') return false;
   if (link.path === '/home' && ('onboarding' in link.query || singleText(link.query, 'pd_id'))) return false;
   return true;

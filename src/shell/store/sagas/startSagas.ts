@@ -1,6 +1,6 @@
 import type { Saga, SagaIterator, SagaMiddleware } from 'redux-saga';
 import { takeLatest, takeLeading } from 'redux-saga/effects';
-import { SEND_DREAM_MESSAGE } from '../effectActions';
+import { GET_MAGIC_LINK, SEND_DREAM_MESSAGE } from '../effectActions';
 import { FETCH_ADRESS_BOOK } from '../slices/AdressBook';
 import { CREATE_SHARE_LINK } from '../slices/share';
 import { FETCH_SUGGESTIONS } from '../slices/suggestions';
@@ -10,6 +10,7 @@ import { createShareLinkEffect } from './createShareLinkEffect';
 import { fetchAdressBookEffect } from './fetchAdressBookEffect';
 import { fetchSuggestionsEffect } from './fetchSuggestionsEffect';
 import { fetchUnwrappingsEffect } from './fetchUnwrappingsEffect';
+import { getMagicLinkEffect } from './getMagicLinkEffect';
 import { getUserBankAccount } from './getUserBankAccount';
 import { handleFatalError } from './handleFatalError';
 import { sendDreamMessageEffect } from './sendDreamMessageEffect';
@@ -18,9 +19,9 @@ import { updateUserEffect } from './updateUserEffect';
 // takeLatest: a new action cancels the run still going. takeLeading: actions that come while
 // a run is going are dropped, so overlapping fetches cannot happen.
 
-// Cash-out routing ("GO_TO_CASHOUT"), the e-mail link sign-in ("GET_MAGIC_LINK") and the
-// identity-document upload ("SEND_DATA_FOR_KYC_VERIFICATION") get their roots here, in this
-// order around the others, when their effects exist.
+// Cash-out routing ("GO_TO_CASHOUT") and the identity-document upload
+// ("SEND_DATA_FOR_KYC_VERIFICATION") get their roots here, around the others, when their
+// effects exist.
 
 function* unwrappingsRoot(): SagaIterator {
   yield takeLeading(FETCH_UNWRAPPINGS, fetchUnwrappingsEffect);
@@ -44,6 +45,11 @@ function* shareLinkRoot(): SagaIterator {
   yield takeLatest(CREATE_SHARE_LINK, createShareLinkEffect);
 }
 
+// Latest wins: a new request stops waiting on the one before.
+function* magicLinkRoot(): SagaIterator {
+  yield takeLatest(GET_MAGIC_LINK, getMagicLinkEffect);
+}
+
 function* dreamMessageRoot(): SagaIterator {
   yield takeLatest(SEND_DREAM_MESSAGE, sendDreamMessageEffect);
 }
@@ -52,7 +58,7 @@ function* dreamMessageRoot(): SagaIterator {
  * The watcher roots, in the order they start. Each runs as its own task, so a failure that
  * ends one root leaves the others listening.
  */
-const sagaRoots: Saga[] = [unwrappingsRoot, adressBookRoot, suggestionsRoot, userRoot, shareLinkRoot, dreamMessageRoot];
+const sagaRoots: Saga[] = [unwrappingsRoot, adressBookRoot, suggestionsRoot, userRoot, shareLinkRoot, magicLinkRoot, dreamMessageRoot];
 
 function onRootFailure(error: unknown): void {
   console.error('startSagas-error', error);
