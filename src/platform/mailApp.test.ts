@@ -10,7 +10,7 @@ afterEach(() => setOSForTest(null));
 describe('the e-mail app opener on phones', () => {
   it('on iOS opens the Mail inbox', async () => {
     setOSForTest('ios');
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(undefined);
     await openMailApp();
     expect(openURL).toHaveBeenCalledWith('message://');
     expect(startActivityAsync).not.toHaveBeenCalled();
