@@ -1,12 +1,12 @@
 // Finds the label keys the app's code names, by reading its source: literal keys (or string
-// constants of the same file) given to the label lookups, keys that ScreenText and ScreenButton build from a screen name and a
+// constants of the same file) given to the label lookups (the kit's `useLabel` hook among them), keys that ScreenText and ScreenButton build from a screen name and a
 // control name, and key tables (a constant whose name ends in "LabelKeys" or "LABEL_KEYS",
 // a list of keys or a record whose values are keys).
 import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
 
-const LOOKUPS = new Set(['getLabel', 'getLabelFromDict', 'selectLabel', 'labelWithFirstValues', 'screenButtonText']);
+const LOOKUPS = new Set(['getLabel', 'useLabel', 'getLabelFromDict', 'selectLabel', 'labelWithFirstValues', 'screenButtonText']);
 const COMPOSED: Record<string, { kind: string; name: string }> = {
   ScreenText: { kind: 'text', name: 'textId' },
   ScreenButton: { kind: 'button', name: 'clickName' },

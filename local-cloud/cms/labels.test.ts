@@ -49,7 +49,7 @@ describe('the label seed', () => {
 });
 
 describe('scanLabelKeys', () => {
-  it('reads literal lookups, composed screen keys and key tables, and skips tests and computed keys', () => {
+  it('reads literal lookups (the kit hook too), composed screen keys and key tables, and skips tests and computed keys', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'label-scan-'));
     try {
       fs.writeFileSync(
@@ -61,6 +61,7 @@ describe('scanLabelKeys', () => {
            getLabel('page.title');
            getLabel(TITLE_KEY);
            getLabel(k);
+           const hint = useLabel('page.hint');
            return (<>
              <ScreenText screenName={SCREEN} textId="description" />
              <ScreenButton screenName="WhatDream" clickName={'next'} onClick={go}>x</ScreenButton>
@@ -75,6 +76,7 @@ describe('scanLabelKeys', () => {
         'WhatDream.text.description',
         'WhatDream.title',
         'page.heading',
+        'page.hint',
         'page.title',
       ]);
     } finally {

@@ -1,7 +1,6 @@
 import { StoreHelper } from './StoreHelper';
 import { dreamContributableStatuses, isStatusIn, showUnwrappingStatuses, DREAM_STATUS } from './dreamStatus';
 import type {
-  BankAccount,
   Dream,
   Maybe,
   ModelContributionConnection,
@@ -9,7 +8,6 @@ import type {
   ModelFriendConnectionConnection,
   User,
 } from './graphql/records';
-import type { BankAccountsResult } from './Wsv';
 import { manyContributors, twoContributors } from '../shell/labels/labels';
 
 // Pure answers over GraphQL records. Inputs are typed by the few fields each rule reads, so
@@ -290,21 +288,5 @@ export function getDreamsToContribute<D extends ListedDream>({
     .sort(descUpdatedAt);
 }
 
-// ---------------------------------------------------------------------------
-// Bank account
-
-/** The first account of a usable reply; null for any other reply or an empty account list. */
-export function transformBankAccount(reply: Maybe<BankAccountsResult>): BankAccount | null {
-  const first = reply?.status === 'OK' ? reply.accounts?.[0] : undefined;
-  if (!first) return null;
-  return { iban: first.iban, name: first.name, id: first.id };
-}
-
-/** A copy of the user with its bank-account reply turned into a BankAccount or null. */
-export function transformUserBankAccount<T extends object>(
-  user: Maybe<T>,
-): Omit<T, 'bankAccount'> & { bankAccount: BankAccount | null } {
-  if (!user) return { bankAccount: null } as Omit<T, 'bankAccount'> & { bankAccount: null };
-  const reply = (user as { bankAccount?: Maybe<BankAccountsResult> }).bankAccount;
-  return { ...user, bankAccount: reply ? transformBankAccount(reply) : null };
-}
+// The bank-account transforms live in their own store-free module.
+export { transformBankAccount, transformUserBankAccount } from './bankAccount';

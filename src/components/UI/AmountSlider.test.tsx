@@ -1,11 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as draw, screen } from '@testing-library/react-native';
 import { AmountSlider, balloonScale } from './AmountSlider';
+import { LabelsProvider } from './labels';
 
-jest.mock('../../shell/labels/labels', () => ({
-  getLabel: (key: string) => (key === 'global.currency' ? '€' : `[[${key}]]`),
-}));
+function Labels({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <LabelsProvider labels={{ 'global.currency': '€' }}>{children}</LabelsProvider>;
+}
+const render = (ui: React.ReactElement) => draw(ui, { wrapper: Labels });
 
 const slider = () => screen.getByTestId('amount_slider');
 const balloonSize = () => StyleSheet.flatten(screen.getByTestId('amount_slider.balloon_picture').props.style).width;

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SliderControl } from '../../platform/slider';
 import { SliderBalloon } from '../../resources/images/SliderBalloon';
-import { getLabel } from '../../shell/labels/labels';
+import { useLabel } from './labels';
 import { colors } from './theme/colors';
 import { fonts } from './theme/fonts';
 import { typography } from './theme/typography';
@@ -64,6 +64,7 @@ export function AmountSlider({
   onSlidingComplete = noop,
   testID = 'amount_slider',
 }: AmountSliderProps): React.JSX.Element {
+  const currency = useLabel('global.currency');
   // A number until the first move, then the slider's list.
   const [value, setValue] = useState<number | number[]>(() => initValue || 0);
   const shown = Array.isArray(value) ? (value[0] ?? 0) : value;
@@ -84,7 +85,7 @@ export function AmountSlider({
         thumbSize={NudgeSize}
         renderThumb={() => (
           <View style={styles.thumb}>
-            <Text style={styles.currency}>{getLabel('global.currency')}</Text>
+            <Text style={styles.currency}>{currency}</Text>
           </View>
         )}
         renderAboveThumb={() => (

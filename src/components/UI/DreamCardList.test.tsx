@@ -1,12 +1,16 @@
 import React from 'react';
 import { FlatList, Image, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import * as dreamRules from '../../core/dreamRules';
 import type { Contribution, Dream, User } from '../../core/graphql/records';
 import { SET_LANGUAGE_LABELS } from '../../shell/store/slices/languagelabels';
 import type { Suggestion } from '../../shell/store/slices/suggestions';
 import { store } from '../../shell/store/store';
 import { DreamCardList, type DreamCardListProps } from './DreamCardList';
+
+// The registration providers, over the app store that these tests set labels in.
+const render = (ui: React.ReactElement) => renderWithProviders(ui, { store });
 
 const receiver: User = { id: 'u-anna', firstName: 'Anna', lastName: 'Bakker', profileImageUri: '' };
 

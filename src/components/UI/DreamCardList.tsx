@@ -3,8 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle
 import { getDreamRaisedAmount } from '../../core/dreamRules';
 import { formatValuta } from '../../core/formatters';
 import type { Dream } from '../../core/graphql/records';
-import { getLabel } from '../../shell/labels/labels';
-import type { Suggestion } from '../../shell/store/slices/suggestions';
+import { useLabel } from './labels';
 import { Avatar } from './Avatar';
 import { Button } from './Buttons';
 import { DreamImage } from './DreamImage';
@@ -17,7 +16,12 @@ import { typography } from './theme/typography';
 /** The fields of a dream that its card reads. */
 export type DreamCardItem = Pick<Dream, 'id' | 'title'> & Partial<Pick<Dream, 'imageUri' | 'receiver' | 'contributions'>>;
 /** The fields of a gift suggestion that its card reads. */
-export type SuggestionCardItem = Pick<Suggestion, 'id' | 'title' | 'imageUri' | 'dealer'>;
+export interface SuggestionCardItem {
+  id: string;
+  title?: string;
+  imageUri: string;
+  dealer?: string;
+}
 
 export type CardListItem = DreamCardItem | SuggestionCardItem;
 
@@ -52,6 +56,8 @@ function DreamCard({ dream, onPress, showRaised, showName, showProfileImage }: D
   const contributions = dream.contributions;
   const raised = useMemo(() => formatValuta(getDreamRaisedAmount({ contributions }) / 100, 2), [contributions]);
   const receiver = dream.receiver;
+  const raisedLabel = useLabel('dreamSlider.raised');
+  const currency = useLabel('global.currency');
   return (
     <View style={styles.card}>
       <DebouncedTouchable onPress={onPress} {...testIdProps(`dreamCard.contribute.${dream.title}`)}>
@@ -78,7 +84,7 @@ function DreamCard({ dream, onPress, showRaised, showName, showProfileImage }: D
         </View>
       ) : null}
       {showRaised ? (
-        <Text style={styles.raised}>{`${getLabel('dreamSlider.raised')} ${getLabel('global.currency')} ${raised}`}</Text>
+        <Text style={styles.raised}>{`${raisedLabel} ${currency} ${raised}`}</Text>
       ) : null}
     </View>
   );

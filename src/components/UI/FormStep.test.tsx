@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Navigation, whenNavigationIdle } from '../../platform/navigation/Navigation';
 import { findNode, resetNavigationForTest, stackScreenNames } from '../../platform/navigation/navigationTesting';
 import type { StackNode } from '../../platform/navigation/types';
@@ -12,6 +13,9 @@ import * as reportErrorModule from '../../core/reportError';
 import { FormStep, type FormStepProps } from './FormStep';
 import type { GivingUpLink } from './GivingUp';
 import { colors } from './theme/colors';
+
+// The registration providers, over the app store that these tests set labels in.
+const render = (ui: React.ReactElement) => renderWithProviders(ui, { store });
 
 const STACK = 'CreateDream';
 const PAGE = 'page';

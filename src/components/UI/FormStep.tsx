@@ -1,30 +1,24 @@
 import React, { isValidElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { reportError } from '../../core/reportError';
-import { Navigation, whenNavigationIdle } from '../../platform/navigation/Navigation';
+import { Navigation } from '../../platform/navigation/Navigation';
 import type { EventSubscription } from '../../platform/navigation/types';
 import { BackArrow } from '../../resources/images/BackArrow';
 import { CloseCross } from '../../resources/images/CloseCross';
 import { GivingUpGift } from '../../resources/images/GivingUpGift';
-import { getLabel } from '../../shell/labels/labels';
-import { showGivingUp } from '../../shell/navigation/NavigationManager';
-import { GIVING_UP } from '../../shell/navigation/Screens';
 import { Avatar } from './Avatar';
 import { Button } from './Buttons';
 import { Card } from './Cards';
-import type { GivingUpLink } from './GivingUp';
+import type { GivingUpLink, GivingUpProps } from './GivingUp';
 import { CurvedHeader, Heading, type HeaderVariantName } from './Headers';
+import { useKitNavigation } from './kitNavigation';
+import { useLabel } from './labels';
 import { StepIndicator } from './StepIndicator';
 import { DebouncedTouchable } from './Touchables';
 import { testIdProps } from './testIdProps';
 import { colors } from './theme/colors';
 import { handleUnhandledTouches } from './theme/metrics';
 import { typography } from './theme/typography';
-
-export const titleLabel = (): string => getLabel('givingUp.title');
-export const noButtonLabel = (): string => getLabel('givingUp.noButton');
-export const saveDraftButtonLabel = (): string => getLabel('givingUp.saveDraftButton');
-export const yesButtonLabel = (): string => getLabel('givingUp.yesButton');
 
 const HEADER_IMAGE_WIDTH = 50;
 
@@ -77,17 +71,14 @@ function HeaderImage({ image }: { image: NonNullable<FormStepProps['headerImage'
   return <Drawing width={HEADER_IMAGE_WIDTH} />;
 }
 
-function pushedGivingUpId(name: string, params: Record<string, unknown>, openerId: string): string | undefined {
-  if (name !== 'push' || params.componentId !== openerId) return undefined;
-  const layout = params.layout as { id?: unknown; data?: { name?: unknown } } | undefined;
-  return layout?.data?.name === GIVING_UP && typeof layout.id === 'string' ? layout.id : undefined;
-}
-
 /**
  * Opens the giving-up question at most once at a time: from the press until the GivingUp screen
  * has left the view again (or its push came to nothing), further requests are ignored.
  */
-function useGivingUpOnce(componentId: string): { isOpen: () => boolean; open: (props: Record<string, unknown>) => void } {
+type GivingUpPage = Omit<GivingUpProps, 'componentId'>;
+
+function useGivingUpOnce(componentId: string): { isOpen: () => boolean; open: (props: GivingUpPage) => void } {
+  const { showGivingUp } = useKitNavigation();
   const busy = useRef(false);
   const subscriptions = useRef<EventSubscription[]>([]);
 
@@ -100,27 +91,26 @@ function useGivingUpOnce(componentId: string): { isOpen: () => boolean; open: (p
   useEffect(() => release, [release]);
 
   const open = useCallback(
-    (props: Record<string, unknown>) => {
+    (props: GivingUpPage) => {
       busy.current = true;
       let givingUpId: string | undefined;
-      const events = Navigation.events();
       subscriptions.current = [
-        events.registerCommandListener((name, params) => {
-          givingUpId = givingUpId ?? pushedGivingUpId(name, params, componentId);
-        }),
-        events.registerComponentDidDisappearListener((e) => {
+        Navigation.events().registerComponentDidDisappearListener((e) => {
           if (givingUpId !== undefined && e.componentId === givingUpId) release();
         }),
       ];
-      showGivingUp({ ...props, componentId });
-      // A push that failed (it is reported by the navigation manager) shows nothing to wait for.
-      whenNavigationIdle()
-        .then(() => {
-          if (givingUpId === undefined && busy.current) release();
-        })
-        .catch(reportError);
+      showGivingUp({ ...props, componentId }).then(
+        (id) => {
+          givingUpId = id;
+        },
+        // A push that failed shows nothing to wait for.
+        (error: unknown) => {
+          reportError(error);
+          release();
+        },
+      );
     },
-    [componentId, release],
+    [componentId, release, showGivingUp],
   );
 
   return useMemo(() => ({ isOpen: () => busy.current, open }), [open]);
@@ -163,6 +153,13 @@ export function FormStep({
 }: FormStepProps): React.JSX.Element {
   const [closing, setClosing] = useState(false);
   const givingUp = useGivingUpOnce(componentId);
+  // Read at every drawing, so the GivingUp screen gets the texts of the moment it opens.
+  const givingUpTitle = useLabel('givingUp.title');
+  const noButton = useLabel('givingUp.noButton');
+  const saveDraftButton = useLabel('givingUp.saveDraftButton');
+  const yesButton = useLabel('givingUp.yesButton');
+  const texts = useRef({ givingUpTitle, noButton, saveDraftButton, yesButton });
+  texts.current = { givingUpTitle, noButton, saveDraftButton, yesButton };
 
   // The latest actions, so the GivingUp screen runs what the page holds when it opens.
   const actions = useRef({ createDraft, deleteDream });
@@ -171,10 +168,10 @@ export function FormStep({
   useEffect(() => {
     if (!closing) return;
     const links: GivingUpLink[] = [
-      { text: saveDraftButtonLabel(), testID: 'giving_up.create_draft', onPress: actions.current.createDraft },
-      { text: yesButtonLabel(), testID: 'giving_up.delete_draft', onPress: actions.current.deleteDream },
+      { text: texts.current.saveDraftButton, testID: 'giving_up.create_draft', onPress: actions.current.createDraft },
+      { text: texts.current.yesButton, testID: 'giving_up.delete_draft', onPress: actions.current.deleteDream },
     ];
-    givingUp.open({ title: titleLabel(), buttonText: noButtonLabel(), image: GivingUpGift, links });
+    givingUp.open({ title: texts.current.givingUpTitle, buttonText: texts.current.noButton, image: GivingUpGift, links });
     setClosing(false);
   }, [closing, givingUp]);
 

@@ -1,12 +1,15 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Navigation, whenNavigationIdle } from '../../platform/navigation/Navigation';
 import { getNavigationState, resetNavigationState } from '../../platform/navigation/navigationStore';
 import { LOADING_MODAL_SCREEN } from '../../shell/navigation/Screens';
 import { showLoading, showModal } from '../../shell/navigation/NavigationManager';
 import * as reportErrorModule from '../../core/reportError';
 import { GivingUp, type GivingUpProps } from './GivingUp';
+
+const render = (ui: React.ReactElement) => renderWithProviders(ui);
 
 function Picture({ style }: { style?: StyleProp<ViewStyle> }): React.JSX.Element {
   return <View testID="picture" style={style} />;

@@ -1,34 +1,17 @@
 import React, { isValidElement, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { reportError } from '../../core/reportError';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { GivingUpDecoration } from '../../resources/images/GivingUpDecoration';
-import { hideLoading } from '../../shell/navigation/NavigationManager';
 import { Button } from './Buttons';
 import { DebouncedTouchable } from './Touchables';
+import { useKitNavigation } from './kitNavigation';
+import type { GivingUpLink, GivingUpProps, PictureComponent } from './GivingUpProps';
 import { colors } from './theme/colors';
 import { StatusBarHeight, deviceHeight, deviceWidth } from './theme/metrics';
 import { typography } from './theme/typography';
 
-export interface GivingUpLink {
-  /** Shown, and the link's key: the texts of one screen differ. */
-  text: string;
-  onPress: () => void;
-  /** Also the accessibility label. */
-  testID?: string;
-}
-
-type PictureComponent = React.ComponentType<{ style?: StyleProp<ViewStyle> }>;
-
-export interface GivingUpProps {
-  componentId: string;
-  title: string;
-  buttonText: string;
-  buttonAction?: () => void;
-  /** A picture component (or element), drawn with a style prop. */
-  image: PictureComponent | React.ReactElement<{ style?: StyleProp<ViewStyle> }>;
-  links?: GivingUpLink[];
-}
+export type { GivingUpLink, GivingUpProps };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -54,8 +37,11 @@ function Picture({ image }: { image: GivingUpProps['image'] }): React.ReactNode 
 /** A full page that ends a flow: a title, a picture, one main button and optional links. */
 export function GivingUp({ componentId, title, buttonText, buttonAction, image, links = [] }: GivingUpProps): React.JSX.Element {
   // Whatever overlay or modal is still open goes away under this page.
+  const { hideLoading } = useKitNavigation();
   useEffect(() => {
     Promise.resolve(hideLoading()).catch(reportError);
+    // Once, on mount: a new navigation value later does not hide anything again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onButton = (): void => {

@@ -1,12 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Analytics } from '../../shell/analytics/Analytics';
 import { SET_LANGUAGE_LABELS, type LabelDictionary } from '../../shell/store/slices/languagelabels';
 import { store } from '../../shell/store/store';
 import { BigPinkButton, ScreenButton, ScreenButtonType } from './ScreenButton';
 import { ScreenText } from './ScreenText';
 import { colors } from './theme/colors';
+
+// The registration providers, over the app store that these tests set labels in.
+const render = (ui: React.ReactElement) => renderWithProviders(ui, { store });
 
 function setLabels(languageLabels: LabelDictionary): void {
   store.dispatch({ type: SET_LANGUAGE_LABELS, languageLabels });

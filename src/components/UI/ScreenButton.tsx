@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Analytics } from '../../shell/analytics/Analytics';
-import { getLabel } from '../../shell/labels/labels';
-import { store } from '../../shell/store/store';
+import { getLabelFromDict, isEmptyLabel, type LabelDictionary } from '../../core/labelText';
+import { useLabelDictionary } from './labels';
 import { DebouncedTouchable } from './Touchables';
 import { testIdProps } from './testIdProps';
 import { colors } from './theme/colors';
@@ -68,10 +68,9 @@ export const ScreenButtonType: Readonly<Record<ScreenButtonTypeName, ScreenButto
  * The button's text. `getLabel` shows an empty text as "[[key]]", but a label left empty on
  * purpose must draw as a blank, so the raw entry decides that case.
  */
-export function screenButtonText(key: string): string {
-  const labels = store.getState().languagelabels.labels;
-  if (Object.prototype.hasOwnProperty.call(labels, key) && labels[key] === '') return ' ';
-  return getLabel(key);
+export function screenButtonText(key: string, labels: LabelDictionary): string {
+  if (isEmptyLabel(key, labels)) return ' ';
+  return getLabelFromDict(key, labels);
 }
 
 export interface ScreenButtonProps {
@@ -97,6 +96,7 @@ export function ScreenButton({
   extraTextStyle = NO_STYLE,
 }: ScreenButtonProps): React.JSX.Element {
   const key = `${screenName}.button.${clickName}`;
+  const labels = useLabelDictionary();
   const press = (): void => {
     void Analytics.logScreenClick(screenName, clickName);
     onClick();
@@ -106,7 +106,7 @@ export function ScreenButton({
       <DebouncedTouchable onPress={press}>
         <View style={[type.container, extraStyle]} {...testIdProps(key)}>
           {children}
-          <Text style={[type.text, extraTextStyle]}>{screenButtonText(key)}</Text>
+          <Text style={[type.text, extraTextStyle]}>{screenButtonText(key, labels)}</Text>
         </View>
       </DebouncedTouchable>
     </SafeAreaView>

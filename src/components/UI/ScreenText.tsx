@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
-import { getLabel, type LabelParams } from '../../shell/labels/labels';
+import { useLabel, type LabelParams } from './labels';
 
 export interface ScreenTextProps extends TextProps {
   screenName: string;
@@ -11,5 +11,6 @@ export interface ScreenTextProps extends TextProps {
 
 /** The label "<screenName>.text.<textId>"; every other prop goes to the text. */
 export function ScreenText({ screenName, textId, textParams, ...textProps }: ScreenTextProps): React.JSX.Element {
-  return <Text {...textProps}>{getLabel(`${screenName}.text.${textId}`, textParams)}</Text>;
+  const text = useLabel(`${screenName}.text.${textId}`, textParams);
+  return <Text {...textProps}>{text}</Text>;
 }

@@ -157,7 +157,7 @@ describe('goToStack', () => {
   });
 
   it('gives the contributions player GIVE as parent when there is no place', async () => {
-    await NM.goToDreamContributionsDetails(null, { dream: { id: 'd' } });
+    await NM.goToDreamContributionsDetails(null, { dream: { id: 'd' } as Dream, contributions: [], unwrappingMode: false });
     const pushed = (tabsRoot().children[0] as StackNode).children[1];
     expect(pushed.name).toBe(DREAM_CONTRIBUTIONS_DETAILS);
     expect(pushed.props.parentComponentId).toBe(GIVE);
@@ -184,7 +184,7 @@ describe('goToStack', () => {
   });
 
   it('pushes GivingUp on the opener directly, without a navigation log', async () => {
-    NM.showGivingUp({ componentId: MY_DREAMS, title: 't' });
+    NM.showGivingUp({ componentId: MY_DREAMS, title: 't', buttonText: 'b', image: () => null });
     await settled();
     expect(stackScreenNames('MyDreams')).toEqual([MY_DREAMS, GIVING_UP]);
     expect(logNavigation).not.toHaveBeenCalled();

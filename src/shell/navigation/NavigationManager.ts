@@ -4,6 +4,7 @@ import React from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import { Navigation } from '../../platform/navigation/Navigation';
 import type { Layout, LayoutComponent, LayoutRoot, Options, Props } from '../../platform/navigation/types';
+import type { PassProps, ScreenId } from './ScreenProps';
 import { reportError } from '../../core/reportError';
 import { getSettings } from '../../core/settings';
 import { DREAM_STATUS } from '../../core/dreamStatus';
@@ -75,6 +76,7 @@ import {
 export type Place = string | null | undefined;
 
 export type { Props };
+export type { PassProps, ScreenId, ScreenProps } from './ScreenProps';
 
 // ---------------------------------------------------------------- layouts
 
@@ -107,16 +109,17 @@ export const TRANSPARENT_MODAL_OPTIONS: Options = Object.freeze({
   },
 });
 
-function screenLayout(screenId: string, props: Props = {}): Layout {
-  return { component: { id: screenId, name: screenId, options: hiddenTopBar, passProps: props } };
+// Props are checked by screen id at the exported functions; the layouts carry them as they are.
+function screenLayout(screenId: string, props: object = {}): Layout {
+  return { component: { id: screenId, name: screenId, options: hiddenTopBar, passProps: props as Props } };
 }
 
 function rootStack(stackId: string, screens: Layout[]): LayoutRoot {
   return { root: { stack: { id: stackId, children: screens } } };
 }
 
-function pushedScreen(screenId: string, props: Props): Layout {
-  return { component: { name: screenId, passProps: props, options: { bottomTabs: { visible: false } } } };
+function pushedScreen(screenId: string, props: object): Layout {
+  return { component: { name: screenId, passProps: props as Props, options: { bottomTabs: { visible: false } } } };
 }
 
 function tabStack(tab: TabDefinition, index: number): Layout {
@@ -183,7 +186,7 @@ export async function goToTabLayout(tabIndex = 1, extraScreen?: Layout): Promise
 }
 
 /** Dismisses every modal, then sets a root stack holding one screen; does not wait. */
-export function goTo(stackId: string, screenId: string, props: Props = {}): void {
+export function goTo(stackId: string, screenId: string, props: object = {}): void {
   settle(Navigation.dismissAllModals());
   settle(setNavigationRoot(rootStack(stackId, [screenLayout(screenId, props)])));
 }
@@ -192,8 +195,13 @@ export function goTo(stackId: string, screenId: string, props: Props = {}): void
  * Logs the navigation and pushes the screen onto `stack` (see `Place`). A failed push or tab
  * root is reported and answered with a new tab root showing the screen above Give.
  */
-export async function goToStack(screenId: string, props: Props = {}, stack?: string | null): Promise<string> {
-  void Analytics.logNavigation(screenId, props);
+export function goToStack<Id extends ScreenId>(screenId: Id, props: PassProps<Id>, stack?: string | null): Promise<string> {
+  return pushScreen(screenId, props, stack);
+}
+
+// The untyped push behind `goToStack`, for callers that hold a screen id only as text.
+async function pushScreen(screenId: string, props: object, stack?: string | null): Promise<string> {
+  void Analytics.logNavigation(screenId, props as Props);
   const layout = pushedScreen(screenId, props);
   try {
     if (stack === null) return await goToTabLayout(0, layout);
@@ -231,23 +239,23 @@ export function popCurrentStackToRoot(): Promise<string> {
 
 // ---------------------------------------------------------------- pushes
 
-export function goToDreamDetail(props: Props): Promise<string> {
+export function goToDreamDetail(props: PassProps<typeof DREAM_DETAILS>): Promise<string> {
   return goToStack(DREAM_DETAILS, props, getCurrentStackId());
 }
 
-export function goToFulfilledDream(props: Props): Promise<string> {
+export function goToFulfilledDream(props: PassProps<typeof FULFILLED_DREAM>): Promise<string> {
   return goToStack(FULFILLED_DREAM, props, getCurrentStackId());
 }
 
-export function goToDreamContributionsDetails(place: Place, props: Props): Promise<string> {
+export function goToDreamContributionsDetails(place: Place, props: PassProps<typeof DREAM_CONTRIBUTIONS_DETAILS>): Promise<string> {
   return goToStack(DREAM_CONTRIBUTIONS_DETAILS, { ...props, parentComponentId: place || GIVE }, placeOrNone(place));
 }
 
-export function goToDreamContributionDetail(place: Place, props: Props): void {
+export function goToDreamContributionDetail(place: Place, props: PassProps<typeof DREAM_CONTRIBUTION_DETAIL>): void {
   settle(goToStack(DREAM_CONTRIBUTION_DETAIL, props, placeOrNone(place)));
 }
 
-export function goToUnwrapping(place: Place, props: Props): Promise<string> {
+export function goToUnwrapping(place: Place, props: PassProps<typeof DREAM_RECEIVE>): Promise<string> {
   return goToStack(DREAM_RECEIVE, props, placeOrNone(place));
 }
 
@@ -270,11 +278,11 @@ export async function goToReceiveDream(place: Place, dream: Dream): Promise<void
   settle(goToDreamContributionsDetails(place, { contributions, parentComponentId: place, dream, unwrappingMode: true }));
 }
 
-export function goToCreateDream(place: Place, props: Props): void {
+export function goToCreateDream(place: Place, props: PassProps<typeof CREATE_DREAM_ID>): void {
   settle(goToStack(CREATE_DREAM_ID, props, placeOrNone(place)));
 }
 
-export function goToCreateMyDream(place: Place, props: Props): void {
+export function goToCreateMyDream(place: Place, props: PassProps<typeof CREATE_MY_DREAM_ID>): void {
   settle(goToStack(CREATE_MY_DREAM_ID, props, placeOrNone(place)));
 }
 
@@ -284,44 +292,44 @@ export function goToCreateMyNewDream(place: Place, userId: string): void {
   settle(goToStack(CREATE_MY_DREAM_ID, { dream }, placeOrNone(place)));
 }
 
-export function goToDiscover(place: Place, props: Props): void {
+export function goToDiscover(place: Place, props: PassProps<typeof DISCOVER> = {}): void {
   settle(goToStack(DISCOVER, props, placeOrNone(place)));
 }
 
-export function goToPickAFriend(place: Place, props: Props = {}): void {
+export function goToPickAFriend(place: Place, props: PassProps<typeof PICK_A_FRIEND> = {}): void {
   settle(goToStack(PICK_A_FRIEND, props, placeOrNone(place)));
 }
 
-export function goToPersonalize(props: Props, place: Place): void {
+export function goToPersonalize(props: PassProps<typeof PERSONALIZE>, place: Place): void {
   settle(goToStack(PERSONALIZE, props, placeOrNone(place)));
 }
 
-export function goToPay(props: Props, place: Place): void {
+export function goToPay(props: PassProps<typeof PAY>, place: Place): void {
   settle(goToStack(PAY, props, placeOrNone(place)));
 }
 
-export function goToImageCheck(props: Props, place: Place): void {
+export function goToImageCheck(props: PassProps<typeof IMAGE_CHECK>, place: Place): void {
   settle(goToStack(IMAGE_CHECK, props, placeOrNone(place)));
 }
 
 /** Without a place the contribute screen opens above Give in a new tab root. */
-export function goToDreamContribute(props: Props, place: Place = null): void {
+export function goToDreamContribute(props: PassProps<typeof DREAM_CONTRIBUTE>, place: Place = null): void {
   settle(goToStack(DREAM_CONTRIBUTE, props, placeOrNone(place)));
 }
 
-export function goToSettings(place: Place, props: Props = {}): void {
+export function goToSettings(place: Place, props: PassProps<typeof SETTINGS> = {}): void {
   settle(goToStack(SETTINGS, props, placeOrNone(place)));
 }
 
-export function goToContactForm(place: Place, props: Props = {}): void {
+export function goToContactForm(place: Place, props: PassProps<typeof CONTACT_FORM> = {}): void {
   settle(goToStack(CONTACT_FORM, props, placeOrNone(place)));
 }
 
-export function goToMessageSentScreen(place: Place, props: Props): void {
+export function goToMessageSentScreen(place: Place, props: PassProps<typeof MESSAGE_SENT>): void {
   settle(goToStack(MESSAGE_SENT, props, placeOrNone(place)));
 }
 
-export function goToDataAndPrivacy(place: Place, props: Props = {}): void {
+export function goToDataAndPrivacy(place: Place, props: PassProps<typeof DATA_AND_PRIVACY> = {}): void {
   settle(goToStack(DATA_AND_PRIVACY, props, placeOrNone(place)));
 }
 
@@ -333,42 +341,48 @@ export function goToVerifyAccountFromLink(): void {
   goToVerifyAccount(null);
 }
 
-export function goToUploadId(place: Place, props: Props = {}): void {
+export function goToUploadId(place: Place, props: PassProps<typeof UPLOAD_ID> = {}): void {
   settle(goToStack(UPLOAD_ID, props, placeOrNone(place)));
 }
 
-export function goToVerificationAccountAdditional(place: Place, props: Props): void {
+export function goToVerificationAccountAdditional(place: Place, props: PassProps<typeof VERIFY_ACCOUNT_ADDITIONAL>): void {
   settle(goToStack(VERIFY_ACCOUNT_ADDITIONAL, props, placeOrNone(place)));
 }
 
-export function goToCashOut(place: Place, props: Props): Promise<string> {
+export function goToCashOut(place: Place, props: PassProps<typeof CASH_OUT>): Promise<string> {
   return goToStack(CASH_OUT, props, placeOrNone(place));
 }
 
-export function goToCashOutPreferences(place: Place, props: Props): Promise<string> {
+export function goToCashOutPreferences(place: Place, props: PassProps<typeof CASHOUTPREFERENCES>): Promise<string> {
   return goToStack(CASHOUTPREFERENCES, props, placeOrNone(place));
 }
 
-export function goToSuggestionDetails(place: Place, props: Props & { suggestion?: { title?: string | null } | null }): void {
+export function goToSuggestionDetails(place: Place, props: PassProps<typeof SUGGESTION_DETAILS>): void {
   void Analytics.logSuggestionView(props.suggestion?.title ?? '');
   settle(goToStack(SUGGESTION_DETAILS, props, placeOrNone(place)));
 }
 
 // Pushed directly on the opener's stack: no navigation log and no fallback.
-function pushOnOpener(screenId: string, props: Props): void {
+function pushOnOpener(screenId: string, props: { componentId?: unknown }): void {
   const opener = typeof props.componentId === 'string' ? props.componentId : '';
   settle(Navigation.push(opener, pushedScreen(screenId, props)));
 }
 
-export function showGivingUp(props: Props): void {
-  pushOnOpener(GIVING_UP, props);
+/** The GivingUp push itself, resolving with the pushed screen's component id. */
+export function pushGivingUp(props: PassProps<typeof GIVING_UP>): Promise<string> {
+  const opener = typeof props.componentId === 'string' ? props.componentId : '';
+  return Navigation.push(opener, pushedScreen(GIVING_UP, props));
 }
 
-export function showPreviewGift(props: Props): void {
+export function showGivingUp(props: PassProps<typeof GIVING_UP>): void {
+  settle(pushGivingUp(props));
+}
+
+export function showPreviewGift(props: PassProps<typeof PREVIEW_GIFT>): void {
   pushOnOpener(PREVIEW_GIFT, props);
 }
 
-export function showGivingUpRoot(props: Props): void {
+export function showGivingUpRoot(props: Omit<PassProps<typeof GIVING_UP>, 'componentId'> & { componentId?: string }): void {
   const page: Layout = { component: { name: GIVING_UP, passProps: props, options: { topBar: { visible: false }, bottomTabs: { visible: false } } } };
   settle(goToTabLayout(0, page));
 }
@@ -386,19 +400,19 @@ export function goToLinkSignIn(): void {
   settle(setNavigationRoot(rootStack('linkSignIn', [screenLayout(AUTH_SCREEN_ID), screenLayout(LINK_SIGN_IN)])));
 }
 
-export function goToPayRoot(props: Props = {}): void {
+export function goToPayRoot(props: PassProps<typeof PAY>): void {
   goTo('dreampay', PAY, props);
 }
 
-export async function goToPayDone(props: Props): Promise<void> {
+export async function goToPayDone(props: PassProps<typeof PAY_DONE>): Promise<void> {
   goTo(PAY_DONE, PAY_DONE, props);
 }
 
-export async function goToCreateDreamProcessing(props: Props): Promise<void> {
+export async function goToCreateDreamProcessing(props: PassProps<typeof CREATE_DREAM_PROCESSING>): Promise<void> {
   goTo(CREATE_DREAM_PROCESSING, CREATE_DREAM_PROCESSING, props);
 }
 
-export function goToCashOutDone(props: Props = {}): void {
+export function goToCashOutDone(props: PassProps<typeof CASH_OUT_DONE> = {}): void {
   goTo('cashoutdone', CASH_OUT_DONE, props);
 }
 
@@ -411,7 +425,7 @@ export function goToOnboardingScreenById(screenId: string): void {
     goTo(ONBOARDING_PREFIX, ONBOARDING_SCREEN_1, {});
     return;
   }
-  settle(goToStack(screenId, {}, ONBOARDING_PREFIX));
+  settle(pushScreen(screenId, {}, ONBOARDING_PREFIX));
 }
 
 export function goToOnboardingX1(): void {
@@ -428,21 +442,21 @@ export function goToDataAndPrivacyFromSignIn(): void {
   settle(setNavigationRoot(rootStack('dataAndPrivacy', [screenLayout(AUTH_SCREEN_ID), screenLayout(DATA_AND_PRIVACY)])));
 }
 
-export function goToAuthentication(props: Props = {}): void {
+export function goToAuthentication(props: PassProps<typeof AUTH_SCREEN_ID> = {}): void {
   goTo('authentication', AUTH_SCREEN_ID, props);
 }
 
 // ---------------------------------------------------------------- modals
 
-function modal(screenId: string, props: Props, options?: Options, id?: string): Layout {
-  const component: LayoutComponent = { name: screenId, passProps: props };
+function modal(screenId: string, props: object, options?: Options, id?: string): Layout {
+  const component: LayoutComponent = { name: screenId, passProps: props as Props };
   if (options) component.options = options;
   if (id) component.id = id;
   return { component };
 }
 
 /** The generic modal; "BLANK" and "TRANSPARENT" fade in over the current screen. */
-export function showModal(props: Props & { type?: string }): void {
+export function showModal(props: PassProps<typeof MODAL_SCREEN>): void {
   const transparent = props.type === 'BLANK' || props.type === 'TRANSPARENT';
   settle(Navigation.showModal(modal(MODAL_SCREEN, props, transparent ? TRANSPARENT_MODAL_OPTIONS : undefined)));
 }
@@ -453,12 +467,12 @@ export function showWhoops(title: string, text: string): void {
   showModal({ title, children: React.createElement(Text, { style: styles.centred }, text), type: 'TRANSPARENT' });
 }
 
-export function showTransparentModalScreen(screenId: string, props: Props): void {
+export function showTransparentModalScreen<Id extends ScreenId>(screenId: Id, props: PassProps<Id>): void {
   Keyboard.dismiss();
   settle(Navigation.showModal(modal(screenId, props, TRANSPARENT_MODAL_OPTIONS)));
 }
 
-export function showModalChooseACover(props: Props): Promise<string> {
+export function showModalChooseACover(props: PassProps<typeof DREAM_COVER>): Promise<string> {
   return Navigation.showModal(modal(DREAM_COVER, props, TRANSPARENT_MODAL_OPTIONS));
 }
 

@@ -9,9 +9,12 @@ import { NavigationProvider } from '../../platform/navigation/NavigationContext'
 import type { LoadedScreen, ScreenComponent } from '../../platform/navigation/registry';
 import { GestureRoot } from '../../platform/gestureRoot';
 import { GraphQLClientManager } from '../../core/graphql/GraphQLClientManager';
+import { KitNavigationProvider } from '../../components/UI/kitNavigation';
 import { store } from '../store/store';
 import { onScreenLoadFailure } from './screenLoadFailure';
 import { registerDeepLinkListener } from '../links/Router';
+import { StoreLabels } from '../labels/StoreLabels';
+import { kitNavigation } from '../navigation/kitNavigation';
 import {
   ALMOST_THERE_HINTS,
   DREAM_IS_NOT_COTRIBUTABLE,
@@ -57,10 +60,13 @@ function named(Wrapped: ScreenComponent, wrapper: string, Screen: ScreenComponen
 
 // ---------------------------------------------------------------- wrappers
 
+/** The store, and the kit's labels taken from it. */
 export function withStore(Screen: ScreenComponent): ScreenComponent {
   const WithStore = (props: AnyProps) => (
     <Provider store={store}>
-      <Screen {...props} />
+      <StoreLabels>
+        <Screen {...props} />
+      </StoreLabels>
     </Provider>
   );
   return named(WithStore, 'withStore', Screen);
@@ -111,6 +117,16 @@ export function withNavigationContext(Screen: ScreenComponent): ScreenComponent 
   return named(WithNavigationContext, 'withNavigationContext', Screen);
 }
 
+/** The kit's navigation actions; every registered screen gets them, outside its group's wrappers. */
+export function withKitNavigation(Screen: ScreenComponent): ScreenComponent {
+  const WithKitNavigation = (props: AnyProps) => (
+    <KitNavigationProvider value={kitNavigation}>
+      <Screen {...props} />
+    </KitNavigationProvider>
+  );
+  return named(WithKitNavigation, 'withKitNavigation', Screen);
+}
+
 // ---------------------------------------------------------------- registration
 
 /** A screen whose code is here, with the wrappers of its entry. */
@@ -131,7 +147,7 @@ export function registerGroup(group: ScreenGroup): void {
     Navigation.registerComponent(entry.screenId, async () => {
       const loaded = await entry.load();
       const Screen = typeof loaded === 'function' || !('default' in loaded) ? (loaded as ScreenComponent) : loaded.default;
-      return wrapEntry({ screen: Screen, ownWrappers: entry.ownWrappers }, group.wrappers);
+      return withKitNavigation(wrapEntry({ screen: Screen, ownWrappers: entry.ownWrappers }, group.wrappers));
     });
   }
 }

@@ -1,15 +1,9 @@
-import { legacy_createStore as createStore, applyMiddleware } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { rootReducer } from './rootReducer';
-import { startSagas } from './sagas/startSagas';
+import { createAppStore } from './createAppStore';
 
-export const sagaMiddleware = createSagaMiddleware();
+/** The one application store, created (with its side-effect handlers running) when this module first loads. */
+export const store = createAppStore();
 
-/** The one application store, created when this module first loads. */
-export const store = createStore(rootReducer, applyMiddleware(sagaMiddleware));
+export const sagaMiddleware = store.sagaMiddleware;
 
-// Watchers must listen before anything can dispatch.
-startSagas(sagaMiddleware);
-
-export type AppStore = typeof store;
+export type { AppStore } from './createAppStore';
 export type AppDispatch = typeof store.dispatch;

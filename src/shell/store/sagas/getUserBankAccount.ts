@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import { transformBankAccount } from '../../../core/dreamRules';
+import { transformBankAccount } from '../../../core/bankAccount';
 import { reportError } from '../../../core/reportError';
 import { Wsv, type BankAccountsResult } from '../../../core/Wsv';
 import { showLoading } from '../../navigation/NavigationManager';

@@ -1,6 +1,6 @@
 import { select } from 'redux-saga/effects';
 import type { SelectEffect } from 'redux-saga/effects';
-import { getLabelFromDict } from '../../labels/labels';
+import { getLabelFromDict } from '../../../core/labelText';
 import type { RootState } from '../rootReducer';
 import type { LabelDictionary } from '../slices/languagelabels';
 import type { CurrentUser } from '../slices/user';

@@ -1,5 +1,6 @@
-/** Label key to label text, as loaded from the CMS. */
-export type LabelDictionary = Record<string, string>;
+import type { LabelDictionary } from '../../../core/labelText';
+
+export type { LabelDictionary };
 
 export const SET_LANGUAGE_LABELS = 'SET_LANGUAGE_LABELS';
 export const FETCH_LANGUAGE_LABELS = 'FETCH_LANGUAGE_LABELS';
