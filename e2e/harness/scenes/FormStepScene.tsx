@@ -13,6 +13,7 @@ import { setDefaultFontFamily } from '../../../src/components/UI/theme/fonts';
 import { GIVING_UP } from '../../../src/shell/navigation/Screens';
 import { SET_LANGUAGE_LABELS } from '../../../src/shell/store/slices/languagelabels';
 import { store } from '../../../src/shell/store/store';
+import { withKitProviders } from '../withKitProviders';
 
 // A wizard page in a stack of the navigation library: a FormStep around a card list of seeded
 // dreams, whose close cross pushes the real GivingUp screen.
@@ -97,8 +98,8 @@ function WizardPage({ componentId }: { componentId: string }): React.JSX.Element
   );
 }
 
-Navigation.registerComponent('Scene.WizardPage', () => WizardPage);
-Navigation.registerComponent(GIVING_UP, () => GivingUp);
+Navigation.registerComponent('Scene.WizardPage', () => withKitProviders(WizardPage));
+Navigation.registerComponent(GIVING_UP, () => withKitProviders(GivingUp));
 
 export default function FormStepScene(): React.JSX.Element {
   useEffect(() => {

@@ -13,6 +13,7 @@ import { showGivingUp, showLoading } from '../../../src/shell/navigation/Navigat
 import { GIVING_UP, LOADING_MODAL_SCREEN } from '../../../src/shell/navigation/Screens';
 import { store } from '../../../src/shell/store/store';
 import { SET_LANGUAGE_LABELS } from '../../../src/shell/store/slices/languagelabels';
+import { withKitProviders } from '../withKitProviders';
 
 // A pay screen: an amount picked on the slider, then a flow that fails while an upload is shown: the GivingUp page replaces the loading overlay,
 // its link is counted, and its main button (no action of its own) pops back to the opener.
@@ -56,8 +57,8 @@ function Opener({ componentId }: { componentId: string }): React.JSX.Element {
   );
 }
 
-Navigation.registerComponent('Scene.Opener', () => Opener);
-Navigation.registerComponent(GIVING_UP, () => GivingUp);
+Navigation.registerComponent('Scene.Opener', () => withKitProviders(Opener));
+Navigation.registerComponent(GIVING_UP, () => withKitProviders(GivingUp));
 Navigation.registerComponent(LOADING_MODAL_SCREEN, () => LoadingModal);
 
 export default function GivingUpScene(): React.JSX.Element {

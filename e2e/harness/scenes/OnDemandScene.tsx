@@ -4,6 +4,7 @@ import { Navigation, setScreenLoadFailureHandler } from '../../../src/platform/n
 import { NavigationRoot } from '../../../src/platform/navigation/NavigationRoot';
 import { onScreenLoadFailure } from '../../../src/shell/registration/screenLoadFailure';
 import { GIVING_UP } from '../../../src/shell/navigation/Screens';
+import { withKitProviders } from '../withKitProviders';
 
 // Screens registered by loaders, as the app registers its own: one whose chunk arrives when it
 // is pushed, one whose chunk the test makes fail, and the app's failure handling.
@@ -32,7 +33,7 @@ function Opener({ componentId }: { componentId: string }): React.JSX.Element {
 Navigation.registerComponent('Scene.OnDemandOpener', () => Opener);
 Navigation.registerComponent('Scene.Later', () => import('./onDemand/OnDemandLater').then((m) => m.OnDemandLater));
 Navigation.registerComponent('Scene.Broken', () => import('./onDemand/OnDemandBroken').then((m) => m.OnDemandBroken));
-Navigation.registerComponent(GIVING_UP, () => import('../../../src/components/UI/GivingUp').then((m) => m.GivingUp));
+Navigation.registerComponent(GIVING_UP, () => import('../../../src/components/UI/GivingUp').then((m) => withKitProviders(m.GivingUp)));
 
 export default function OnDemandScene(): React.JSX.Element {
   useEffect(() => {

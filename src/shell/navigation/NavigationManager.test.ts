@@ -395,7 +395,7 @@ describe('pop and popToRoot', () => {
   async function threeDeep(): Promise<Pushed> {
     await NM.goToTabLayout(0);
     const settingsId = await NM.goToStack(SETTINGS, {}, 'Give');
-    const detailsId = await NM.goToStack(DREAM_DETAILS, {}, 'Give');
+    const detailsId = await NM.goToStack(DREAM_DETAILS, { dreamId: 'd1' }, 'Give');
     return { settingsId, detailsId };
   }
 
