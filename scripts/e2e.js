@@ -19,13 +19,22 @@ function report(passed, failed, code) {
 
 const { lock, unlock } = require('./e2eLock');
 
-if (!findChromium()) {
-  if (inCI) {
-    console.error('No Chromium found (PATH or CHROMIUM_PATH): the browser tests cannot run.');
+const { chromiumPlan, currentFacts, installChromium, INSTALL_HINT } = require('./chromiumSetup');
+const plan = chromiumPlan(currentFacts(findChromium));
+if (plan === 'fail') {
+  console.error(`No Chromium found (PATH or CHROMIUM_PATH): the browser tests cannot run; ${INSTALL_HINT}.`);
+  report(0, 1, 1);
+}
+if (plan === 'skip') {
+  console.log(`No Chromium found (PATH or CHROMIUM_PATH): skipping the browser tests. To run them, ${INSTALL_HINT}.`);
+  report(0, 0, 0);
+}
+if (plan === 'install') {
+  console.log("No Chromium found: installing Debian's chromium for the browser tests (apt-get install -y chromium)…");
+  if (!installChromium() || !findChromium()) {
+    console.error(`Installing chromium did not give a Chromium on PATH: the browser tests cannot run; ${INSTALL_HINT}.`);
     report(0, 1, 1);
   }
-  console.log('No Chromium found (PATH or CHROMIUM_PATH): skipping the browser tests. Install Debian\'s chromium to run them.');
-  report(0, 0, 0);
 }
 
 lock();
