@@ -26,7 +26,9 @@ describe('birthdays', () => {
       { userId: ALICE.id },
       idToken,
     );
-    const friends = (body.data?.listFriendConnectionsByUserId as { items: { friend: { id: string; birthday: string | null } }[] }).items.map((i) => i.friend);
+    const friends = (
+      body.data?.listFriendConnectionsByUserId as { items: { friend: { id: string; birthday: string | null } }[] }
+    ).items.map((i) => i.friend);
     const days = BIRTHDAY_FRIENDS.map((u) => DateHelper.daysUntil(friends.find((f) => f.id === u.id)?.birthday));
     expect(days).toEqual([0, 3, 7, 14, 31, Number.MAX_SAFE_INTEGER]);
   });
@@ -47,13 +49,19 @@ describe('the organiser’s gifts', () => {
 
   it('cover every status a card shows, and one deleted', () => {
     const statuses = new Set(gifts.map((d) => d.status));
-    for (const s of Object.values(DREAM_STATUS)) if (s !== DREAM_STATUS.REQUESTED_DELETION) expect(statuses).toContain(s);
+    for (const s of Object.values(DREAM_STATUS))
+      if (s !== DREAM_STATUS.REQUESTED_DELETION) expect(statuses).toContain(s);
     expect(gifts.filter((d) => d.status === DREAM_STATUS.DELETED)).toHaveLength(1);
   });
 
   it('have 1, 2 and 4 unique paid contributors among them', () => {
     const counts = gifts.map(
-      (d) => new Set(Object.values(CONTRIBUTIONS).filter((c) => c.dreamId === d.id && c.paid && !('refunded' in c && c.refunded)).map((c) => c.userId)).size,
+      (d) =>
+        new Set(
+          Object.values(CONTRIBUTIONS)
+            .filter((c) => c.dreamId === d.id && c.paid && !('refunded' in c && c.refunded))
+            .map((c) => c.userId),
+        ).size,
     );
     expect(counts).toEqual(expect.arrayContaining([1, 2, 4]));
   });

@@ -50,7 +50,12 @@ export function drawPng(width: number, height: number, [r, g, b]: [number, numbe
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // truecolour
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const AVATAR_COLOURS: Record<string, [number, number, number]> = {
@@ -61,7 +66,15 @@ const AVATAR_COLOURS: Record<string, [number, number, number]> = {
 
 // The app's built-in default profile picture, which the app names by its content's SHA-256 as
 // an upload would; a typed receiver's picture points at it.
-export const DEFAULT_PROFILE_PICTURE_FILE = path.join(__dirname, '..', '..', 'src', 'resources', 'images', 'defaultProfilePicture.png');
+export const DEFAULT_PROFILE_PICTURE_FILE = path.join(
+  __dirname,
+  '..',
+  '..',
+  'src',
+  'resources',
+  'images',
+  'defaultProfilePicture.png',
+);
 let defaultPicture: { key: string; body: Buffer } | null = null;
 
 export function defaultProfilePicture(): { key: string; body: Buffer } {
@@ -85,6 +98,7 @@ export function seedPicture(key: string): { contentType: string; body: Buffer } 
   }
   m = /^seed\/avatars\/([a-z]+)\.png$/.exec(key);
   if (m && AVATAR_COLOURS[m[1]]) return { contentType: 'image/png', body: drawPng(256, 256, AVATAR_COLOURS[m[1]]) };
-  if (key === 'seed/messages/carol-photo.png') return { contentType: 'image/png', body: drawPng(720, 1280, [250, 190, 80]) };
+  if (key === 'seed/messages/carol-photo.png')
+    return { contentType: 'image/png', body: drawPng(720, 1280, [250, 190, 80]) };
   return null;
 }

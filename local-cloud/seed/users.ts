@@ -6,6 +6,8 @@
 // - DAVE: the stranger; ERIN: the user with nothing; FIONA_TEMP: the temporary receiver;
 // - DREAMS.aliceWish with SHARE_LINKS.aliceWish (25 € and 10 € paid, 5 € unpaid): the
 //   friend's dream to contribute to; the three ideas (SUGGESTIONS): the suggestions.
+// - GWEN, HUGO, IRIS, JOOST, KIM, LARS: Alice's birthday friends (birthdays 0, 3, 7, 14 and
+//   31 days after each reset, and none), the receivers of her gifts in every status.
 // Seed that one screen needs comes with that screen, as fixed exported ids beside these.
 
 export interface SeedUser {

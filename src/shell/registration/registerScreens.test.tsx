@@ -21,6 +21,7 @@ import {
   ALMOST_THERE_HINTS,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
+  PICK_A_FRIEND,
   LOADING_MODAL_SCREEN,
   MODAL_SCREEN,
   WHAT_DREAM_HINTS,
@@ -173,6 +174,7 @@ describe('preAuthRegisterScreens', () => {
       DREAM_IS_NOT_COTRIBUTABLE,
       LOADING_MODAL_SCREEN,
       GIVING_UP,
+      PICK_A_FRIEND,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
   });

@@ -21,6 +21,7 @@ import {
   GIVING_UP,
   LOADING_MODAL_SCREEN,
   MODAL_SCREEN,
+  PICK_A_FRIEND,
   WHAT_DREAM_HINTS,
 } from '../navigation/Screens';
 
@@ -164,7 +165,9 @@ const preAuthEntries: RegistrationEntry[] = [
   { screenId: GIVING_UP, load: () => import('../../components/UI/GivingUp').then((m) => m.GivingUp) },
 ];
 const coverChooserEntries: RegistrationEntry[] = [];
-const mainEntries: RegistrationEntry[] = [];
+const mainEntries: RegistrationEntry[] = [
+  { screenId: PICK_A_FRIEND, load: () => import('../../screens/social/pickAFriend/PickAFriendScreen').then((m) => m.PickAFriend) },
+];
 const accountEntries: RegistrationEntry[] = [];
 
 /** The four groups in registration order. */

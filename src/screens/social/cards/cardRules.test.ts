@@ -36,9 +36,20 @@ describe('the organiser card by display status', () => {
     ['PAYOUT_FAILED', 'PAYOUT_FAILED', Y, G, true, false, false, false],
     ['DELETED', 'DELETED', Y, G, true, false, false, false],
     ['REQUESTED_DELETION', 'REQUESTED_DELETION', Y, G, true, false, false, false],
-  ])('%s: pill %j on %s in %s; invite %s, continue %s, delete %s, band %s', (status, pillText, pillColor, pillTextColor, invite, continueDraft, deleteDraft, band) => {
-    expect(organizerStatusView(status)).toEqual({ pillText, pillColor, pillTextColor, invite, continueDraft, deleteDraft, band });
-  });
+  ])(
+    '%s: pill %j on %s in %s; invite %s, continue %s, delete %s, band %s',
+    (status, pillText, pillColor, pillTextColor, invite, continueDraft, deleteDraft, band) => {
+      expect(organizerStatusView(status)).toEqual({
+        pillText,
+        pillColor,
+        pillTextColor,
+        invite,
+        continueDraft,
+        deleteDraft,
+        band,
+      });
+    },
+  );
 
   it('covers every dream status', () => {
     for (const status of Object.values(DREAM_STATUS)) expect(organizerStatusView(status).pillText).not.toBe('');

@@ -85,7 +85,10 @@ const OTHER_COLOURS: Readonly<Partial<Record<string, string>>> = {
 
 /** The pill of a dream that belongs to others; DECLINED, PAYOUT_FAILED and the rest have none. */
 export function dreamOfOtherStatusView(status: string | null | undefined): OtherStatusView {
-  const key = status && Object.hasOwn(DREAM_OF_OTHER_STATUS_LABEL_KEYS, status) ? DREAM_OF_OTHER_STATUS_LABEL_KEYS[status] : undefined;
+  const key =
+    status && Object.hasOwn(DREAM_OF_OTHER_STATUS_LABEL_KEYS, status)
+      ? DREAM_OF_OTHER_STATUS_LABEL_KEYS[status]
+      : undefined;
   return {
     color: status && Object.hasOwn(OTHER_COLOURS, status) ? OTHER_COLOURS[status] : undefined,
     text: key ? getLabel(key) : '',

@@ -39,7 +39,13 @@ describe('typedPerson', () => {
     [' Typed Person', '', 'Typed'],
     ['', '', ''],
   ])('%j is first %j, last %j', (text, firstName, lastName) => {
-    expect(typedPerson(text)).toEqual({ id: '1', firstName, lastName, profileImageUri: DEFAULT_PROFILE_PICTURE_KEY, type: 'phonecontact' });
+    expect(typedPerson(text)).toEqual({
+      id: '1',
+      firstName,
+      lastName,
+      profileImageUri: DEFAULT_PROFILE_PICTURE_KEY,
+      type: 'phonecontact',
+    });
   });
 
   it('gives the default picture as the hash of the bundled file', () => {
@@ -67,7 +73,11 @@ describe('newDreamDraft', () => {
   });
 
   it('takes a gift idea’s title, amount and picture', () => {
-    const draft = newDreamDraft(creator, typedPerson('X Y'), { title: 'Spa', draftAmount: '500', imageUri: 'https://x/y.jpg' });
+    const draft = newDreamDraft(creator, typedPerson('X Y'), {
+      title: 'Spa',
+      draftAmount: '500',
+      imageUri: 'https://x/y.jpg',
+    });
     expect(draft).toMatchObject({ receiverId: '1', title: 'Spa', draftAmount: '500', imageUri: 'https://x/y.jpg' });
   });
 });
@@ -91,8 +101,15 @@ describe('birthdays', () => {
 
   it('orders friends by days to their birthday, one without a birthday last', () => {
     const days: Record<string, number> = { a: 40, b: 0, c: 3 };
-    jest.spyOn(DateHelper, 'daysUntil').mockImplementation((date) => (typeof date === 'string' ? days[date] : Number.MAX_SAFE_INTEGER));
-    const friends = [{ id: 'none', birthday: null }, { id: 'a', birthday: 'a' }, { id: 'b', birthday: 'b' }, { id: 'c', birthday: 'c' }];
+    jest
+      .spyOn(DateHelper, 'daysUntil')
+      .mockImplementation((date) => (typeof date === 'string' ? days[date] : Number.MAX_SAFE_INTEGER));
+    const friends = [
+      { id: 'none', birthday: null },
+      { id: 'a', birthday: 'a' },
+      { id: 'b', birthday: 'b' },
+      { id: 'c', birthday: 'c' },
+    ];
     expect(sortByBirthday(friends).map((f) => f.id)).toEqual(['b', 'c', 'a', 'none']);
     expect(friends.map((f) => f.id)).toEqual(['none', 'a', 'b', 'c']);
   });

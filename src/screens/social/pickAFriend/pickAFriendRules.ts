@@ -65,7 +65,11 @@ export interface NewDreamDraft {
 
 export const DEFAULT_DRAFT_AMOUNT = '500';
 
-export function newDreamDraft(creator: DraftCreator, receiver: DraftReceiver, createDreamData?: CreateDreamData | null): NewDreamDraft {
+export function newDreamDraft(
+  creator: DraftCreator,
+  receiver: DraftReceiver,
+  createDreamData?: CreateDreamData | null,
+): NewDreamDraft {
   return {
     creatorId: creator.id,
     receiverId: receiver.id,
