@@ -17,7 +17,7 @@ function step(name, cmd, args, opts = {}) {
 
 for (const [name, cmd, args] of [
   ['type check', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.']],
+  ['lint', 'npm', ['run', 'lint']],
   ['phone bundles', process.execPath, [path.join(__dirname, 'bundlePhones.js')]],
 ]) {
   const r = step(name, cmd, args);

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/core/timeZoneTestEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Amsterdam"}
  */
 import { DateHelper } from './DateHelper';

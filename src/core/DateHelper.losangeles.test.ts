@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/core/timeZoneTestEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 import { DateHelper } from './DateHelper';

@@ -1,11 +1,11 @@
 import { fetchAuthSession } from 'aws-amplify/auth';
 import { FnUtils } from './FnUtils';
-import { bytes, mockSend, type LambdaTestSupport } from './lambdaTestSupport';
+import { bytes, mockSend, type LambdaTestSupport } from '../testing/lambda';
 import { overrideSettings } from './settings';
 
-jest.mock('aws-amplify/auth', () => jest.requireActual<LambdaTestSupport>('./lambdaTestSupport').mockedAuthModule());
+jest.mock('aws-amplify/auth', () => jest.requireActual<LambdaTestSupport>('../testing/lambda').mockedAuthModule());
 jest.mock('@aws-sdk/client-lambda', () =>
-  jest.requireActual<LambdaTestSupport>('./lambdaTestSupport').mockedLambdaModule(),
+  jest.requireActual<LambdaTestSupport>('../testing/lambda').mockedLambdaModule(),
 );
 
 /** The invocation service hands the answer back as bytes that can also turn themselves into text. */

@@ -2,9 +2,9 @@ import { gql } from '@apollo/client';
 import * as queries from './graphql/queries';
 import type { Dream } from './graphql/records';
 import { listMyDreamsVariables } from './graphql/variables';
-import { connection, dream } from './graphql/testRecords';
-import { createSchemaClient, type SchemaClient } from './hooks/testSchemaClient';
-import { deferred } from './testDeferred';
+import { connection, dream } from '../testing/records';
+import { createSchemaClient, type SchemaClient } from '../testing/schemaClient';
+import { deferred } from '../testing/deferred';
 import { uploadAndGetUrl } from './media/media';
 import { Mutations } from './Mutations';
 

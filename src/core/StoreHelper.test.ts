@@ -2,7 +2,7 @@ import { StoreHelper, fetchSuggestionsCall, setBankAccountBound, setDreamInProgr
 import { store } from '../shell/store/store';
 import { setCurrentUser } from '../shell/store/slices/user';
 
-jest.mock('../shell/analytics/Analytics', () => ({ Analytics: { setUser: jest.fn(() => Promise.resolve()) } }));
+jest.mock('./analytics/Analytics', () => ({ Analytics: { setUser: jest.fn(() => Promise.resolve()) } }));
 
 describe('StoreHelper', () => {
   it('gives nothing for a dream that no give link opened', () => {

@@ -1,13 +1,13 @@
 import { fetchAuthSession } from 'aws-amplify/auth';
 import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
 import { decompress } from 'compress-json';
-import { bytes, mockSend, type LambdaTestSupport } from './lambdaTestSupport';
+import { bytes, mockSend, type LambdaTestSupport } from '../testing/lambda';
 import { overrideSettings } from './settings';
 import { Wsv } from './Wsv';
 
-jest.mock('aws-amplify/auth', () => jest.requireActual<LambdaTestSupport>('./lambdaTestSupport').mockedAuthModule());
+jest.mock('aws-amplify/auth', () => jest.requireActual<LambdaTestSupport>('../testing/lambda').mockedAuthModule());
 jest.mock('@aws-sdk/client-lambda', () =>
-  jest.requireActual<LambdaTestSupport>('./lambdaTestSupport').mockedLambdaModule(),
+  jest.requireActual<LambdaTestSupport>('../testing/lambda').mockedLambdaModule(),
 );
 
 const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1c2VyLTEifQ.c2lnbmF0dXJl';

@@ -17,5 +17,6 @@ export interface DefaultTextLayer {
   getDefaultTextProps(): DefaultTextProps | null;
 }
 
-// Type checking sees the phone variant here; bundlers and Jest pick the platform file.
-export { setDefaultTextProps, getDefaultTextProps } from './defaultText.native';
+// Bundlers and Jest pick defaultText.native.ts or defaultText.web.ts; both satisfy DefaultTextLayer.
+export declare function setDefaultTextProps(defaults: DefaultTextProps): void;
+export declare function getDefaultTextProps(): DefaultTextProps | null;

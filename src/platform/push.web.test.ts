@@ -1,4 +1,4 @@
-import './testing/webTestGlobals';
+import '../testing/webGlobals';
 import { reportError } from '../core/reportError';
 import { updateEndpointWithUserId } from '../shell/push/push';
 import { BadgeCounter } from '../shell/push/BadgeCounter';

@@ -1,5 +1,5 @@
 import { createHash, createHmac } from 'crypto';
-import { FakeXMLHttpRequest, waitForRequests, type SentRequest } from './testing/FakeXMLHttpRequest';
+import { FakeXMLHttpRequest, waitForRequests, type SentRequest } from '../testing/FakeXMLHttpRequest';
 import { objectUrl, upload, type PutObjectRequest } from './upload';
 
 const credentials = {

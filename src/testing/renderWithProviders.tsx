@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { ApolloProvider } from '@apollo/client/react';
 import type { LabelDictionary } from '../core/labelText';
-import { createSchemaClient, type RootAnswer, type SchemaClient } from '../core/hooks/testSchemaClient';
+import { createSchemaClient, type RootAnswer, type SchemaClient } from './schemaClient';
 import { KitNavigationProvider, type KitNavigation } from '../components/UI/kitNavigation';
 import { NavigationProvider } from '../platform/navigation/NavigationContext';
 import { StoreLabels } from '../shell/labels/StoreLabels';

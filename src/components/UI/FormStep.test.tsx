@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Navigation, whenNavigationIdle } from '../../platform/navigation/Navigation';
-import { findNode, resetNavigationForTest, stackScreenNames } from '../../platform/navigation/navigationTesting';
+import { findNode, resetNavigationForTest, stackScreenNames } from '../../testing/navigation';
 import type { StackNode } from '../../platform/navigation/types';
 import { GivingUpGift } from '../../resources/images/GivingUpGift';
 import { GIVING_UP } from '../../shell/navigation/Screens';

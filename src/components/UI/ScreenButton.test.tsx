@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { Analytics } from '../../shell/analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { SET_LANGUAGE_LABELS, type LabelDictionary } from '../../shell/store/slices/languagelabels';
 import { store } from '../../shell/store/store';
 import { BigPinkButton, ScreenButton, ScreenButtonType } from './ScreenButton';

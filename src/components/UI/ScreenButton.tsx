@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Analytics } from '../../shell/analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { getLabelFromDict, isEmptyLabel, type LabelDictionary } from '../../core/labelText';
 import { useLabelDictionary } from './labels';
 import { DebouncedTouchable } from './Touchables';

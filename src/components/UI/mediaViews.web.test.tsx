@@ -1,4 +1,4 @@
-import { liveObjectUrls } from '../../platform/testing/webTestGlobals';
+import { liveObjectUrls } from '../../testing/webGlobals';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';

@@ -1,6 +1,6 @@
 import { gql } from '@apollo/client';
 import { getEssentialCredentials, getIdToken, NO_SESSION } from '../../platform/cloud/session';
-import { Analytics } from '../../shell/analytics/Analytics';
+import { Analytics } from '../analytics/Analytics';
 import { serviceConfig } from '../serviceConfig';
 import { callGraphQL, GraphQLClientManager } from './GraphQLClientManager';
 import { graphQLCache } from './graphQLCache';

@@ -15,7 +15,7 @@ import {
 } from '../../platform/cloud/session';
 import { signRequest, type RequestToSign } from '../../platform/cloud/sigv4';
 import { postGraphQL, type GraphQLResult } from '../../platform/cloud/graphqlFetch';
-import { Analytics } from '../../shell/analytics/Analytics';
+import { Analytics } from '../analytics/Analytics';
 import { serviceConfig } from '../serviceConfig';
 import { graphQLCache } from './graphQLCache';
 

@@ -10,7 +10,7 @@ import {
 import { GraphQLClientManager } from './GraphQLClientManager';
 import * as queries from './queries';
 import type { Contribution, Dream } from './records';
-import { contribution as fullContribution, dream, user } from './testRecords';
+import { contribution as fullContribution, dream, user } from '../../testing/records';
 import { dreamsByCreatorIdVariables, listContributionsByCreatorIdVariables, listMyDreamsVariables } from './variables';
 
 jest.mock('../StoreHelper', () => ({ StoreHelper: { currentUser: jest.fn() } }));

@@ -1,7 +1,7 @@
 import { gql, type InMemoryCache, type Reference } from '@apollo/client';
 import { createGraphQLCache, merge, mergeItems, type CachedList } from './graphQLCache';
 import { dreamsByDate, getDream } from './queries';
-import { dream } from './testRecords';
+import { dream } from '../../testing/records';
 
 const ref = (id: string): Reference => ({ __ref: id });
 const refs = (...ids: string[]): Reference[] => ids.map(ref);

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { listContributionsByCreatorIdVariables } from '../graphql/variables';
 import { useListContributionsByCreatorId } from './contributionHooks';
-import { connection, contribution } from '../graphql/testRecords';
-import { createSchemaClient, type SchemaClient } from './testSchemaClient';
+import { connection, contribution } from '../../testing/records';
+import { createSchemaClient, type SchemaClient } from '../../testing/schemaClient';
 
 const variables = listContributionsByCreatorIdVariables('u-me');
 const ids = (list: { id: string }[]) => list.map((item) => item.id);

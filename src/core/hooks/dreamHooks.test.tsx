@@ -4,8 +4,8 @@ import * as queries from '../graphql/queries';
 import { dreamsByCreatorIdVariables, listMyDreamsVariables } from '../graphql/variables';
 import { reportError } from '../reportError';
 import { useDream, useDreamsByDate, useListDreamSuggestions, useListMyDreams } from './dreamHooks';
-import { connection, dream } from '../graphql/testRecords';
-import { createSchemaClient, type SchemaClient } from './testSchemaClient';
+import { connection, dream } from '../../testing/records';
+import { createSchemaClient, type SchemaClient } from '../../testing/schemaClient';
 
 jest.mock('../reportError', () => ({ reportError: jest.fn() }));
 

@@ -9,9 +9,9 @@ import { reportError } from '../reportError';
 import { StoreHelper } from '../StoreHelper';
 import { useDreamsByDate, useListMyDreams } from './dreamHooks';
 import { prepareDreamInput, useCreateDream, useCreateDreamV2, useUpdateDream } from './dreamWriteHooks';
-import { connection, dream, user } from '../graphql/testRecords';
-import { deferred } from '../testDeferred';
-import { createSchemaClient, type SchemaClient } from './testSchemaClient';
+import { connection, dream, user } from '../../testing/records';
+import { deferred } from '../../testing/deferred';
+import { createSchemaClient, type SchemaClient } from '../../testing/schemaClient';
 
 jest.mock('../StoreHelper', () => ({ StoreHelper: { currentUser: jest.fn() } }));
 // Only the label getters of the contributor texts come from there; they need no store here.

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useFriends, useLazySearchUsers } from './friendHooks';
-import { connection, friendConnection, user } from '../graphql/testRecords';
-import { createSchemaClient, type SchemaClient } from './testSchemaClient';
+import { connection, friendConnection, user } from '../../testing/records';
+import { createSchemaClient, type SchemaClient } from '../../testing/schemaClient';
 
 const ids = (list: { id: string }[]) => list.map((item) => item.id);
 

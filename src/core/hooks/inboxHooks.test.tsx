@@ -3,8 +3,8 @@ import type { InboxNotification } from '../graphql/records';
 import { inboxByReceiverVariables } from '../graphql/variables';
 import { reportError } from '../reportError';
 import { useListInboxNotificationsByReceiverId, useUpdateInboxNotification } from './inboxHooks';
-import { connection, notification } from '../graphql/testRecords';
-import { createSchemaClient, type SchemaClient } from './testSchemaClient';
+import { connection, notification } from '../../testing/records';
+import { createSchemaClient, type SchemaClient } from '../../testing/schemaClient';
 
 jest.mock('../reportError', () => ({ reportError: jest.fn() }));
 

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Analytics } from '../../shell/analytics/Analytics';
+import { Analytics } from '../analytics/Analytics';
 import { useDebouncedUserSearch } from './useDebouncedUserSearch';
 
-jest.mock('../../shell/analytics/Analytics', () => ({ Analytics: { logSearchFriend: jest.fn() } }));
+jest.mock('../analytics/Analytics', () => ({ Analytics: { logSearchFriend: jest.fn() } }));
 
 const doSearch = jest.fn();
 

@@ -1,8 +1,8 @@
 // The search wait shared by the screens that search users: 500 ms after the text last
 // changed, and only for a text of more than 2 characters.
 
-import { useIdleEffect } from '../../components/UI/useIdleEffect';
-import { Analytics } from '../../shell/analytics/Analytics';
+import { useIdleEffect } from './useIdleEffect';
+import { Analytics } from '../analytics/Analytics';
 import type { SearchUsersVariables } from './friendHooks';
 
 export const SEARCH_MIN_LENGTH = 3;

@@ -1,10 +1,10 @@
-import '../../platform/testing/webTestGlobals';
+import '../../testing/webGlobals';
 import { createHash } from 'crypto';
 import * as ImagePicker from 'expo-image-picker';
 import { bytesToBase64 } from '../../platform/base64';
 import { clearCrashReports, getCrashReports } from '../../platform/crashReporting';
 import { files } from '../../platform/files';
-import { FakeXMLHttpRequest, waitForRequests } from '../../platform/testing/FakeXMLHttpRequest';
+import { FakeXMLHttpRequest, waitForRequests } from '../../testing/FakeXMLHttpRequest';
 import { clearWebFilesForTest, getBlob, putBlob } from '../../platform/webFileStore';
 import { overrideSettings } from '../settings';
 import {

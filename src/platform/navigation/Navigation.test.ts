@@ -13,7 +13,7 @@ import {
   stackScreenNames,
   visibleScreenNames,
   whenNavigationIdle,
-} from './navigationTesting';
+} from '../../testing/navigation';
 import type { BottomTabsNode, Layout, LayoutRoot } from './types';
 
 const screen = (name: string, id?: string, passProps?: Record<string, unknown>): Layout => ({ component: { name, id, passProps } });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Navigation } from './Navigation';
 import { NavigationRoot } from './NavigationRoot';
 import { useNavigationComponentId } from './NavigationContext';
-import { resetNavigationForTest, whenNavigationIdle } from './navigationTesting';
+import { resetNavigationForTest, whenNavigationIdle } from '../../testing/navigation';
 import type { Layout, LayoutRoot } from './types';
 
 function Labelled({ componentId, label }: { componentId: string; label?: string }): React.JSX.Element {

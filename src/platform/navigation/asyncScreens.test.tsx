@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { deferred } from '../../core/testDeferred';
+import { deferred } from '../../testing/deferred';
 import { Navigation, prefetchScreens, setScreenLoadFailureHandler } from './Navigation';
 import { NavigationRoot, SCREEN_SPINNER_DELAY_MS } from './NavigationRoot';
-import { resetNavigationForTest, whenNavigationIdle } from './navigationTesting';
+import { resetNavigationForTest, whenNavigationIdle } from '../../testing/navigation';
 import { loadScreen, type LoadedScreen, type ScreenComponent } from './registry';
 
 function Shown({ componentId, label }: { componentId: string; label?: string }): React.JSX.Element {

@@ -1,4 +1,4 @@
-import { user } from '../../core/graphql/testRecords';
+import { user } from '../../testing/records';
 import { uploadFile } from '../../core/media/media';
 import { Wsv } from '../../core/Wsv';
 import { checkForTempUser } from './checkForTempUser';

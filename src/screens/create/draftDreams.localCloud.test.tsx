@@ -15,7 +15,7 @@ import { dreamsByCreatorIdVariables } from '../../core/graphql/variables';
 import { reportError } from '../../core/reportError';
 import { overrideSettings } from '../../core/settings';
 import { StoreHelper } from '../../core/StoreHelper';
-import { user } from '../../core/graphql/testRecords';
+import { user } from '../../testing/records';
 import { useHandleDraft } from './draftDreams';
 
 jest.mock('../../core/reportError');

@@ -2,11 +2,11 @@ import { getDream, getGiveLink, getShareLink } from '../../core/data/dataFunctio
 import type { Dream } from '../../core/graphql/records';
 import { reportError, reportMessage } from '../../core/reportError';
 import { StoreHelper } from '../../core/StoreHelper';
-import { getNavigationState } from '../../platform/navigation/navigationTesting';
+import { getNavigationState } from '../../testing/navigation';
 import type { BottomTabsNode, ComponentNode, StackNode } from '../../platform/navigation/types';
 import { goToTabLayout } from '../navigation/NavigationManager';
 import { DeepLinkHandlers, isDreamReceivableByLink, showLinkExpired } from './DeepLinkHandlers';
-import { linkedDream, ME, settled, startSignedInOnTab } from './linkTestSupport';
+import { linkedDream, ME, settled, startSignedInOnTab } from '../../testing/links';
 
 jest.mock('../../core/data/dataFunctions', () => ({
   getDream: jest.fn(),

@@ -1,9 +1,9 @@
 import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { reportError, reportMessage } from '../../core/reportError';
-import { getNavigationState, resetNavigationForTest, whenNavigationIdle } from '../../platform/navigation/navigationTesting';
+import { getNavigationState, resetNavigationForTest, whenNavigationIdle } from '../../testing/navigation';
 import type { StackNode } from '../../platform/navigation/types';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { NavigationStoreSingleton } from '../navigation/NavigationStoreSingleton';
 import { store } from '../store/store';
 import { setCurrentUser } from '../store/slices/user';

@@ -7,7 +7,7 @@ import { WEB_CALLBACK_PATH } from '../../platform/cloud/hostedSignIn';
 import { isWeb } from '../../platform/device';
 import { linkHandOver } from '../../platform/linkHandOver';
 import { linking, type UrlEvent, type UrlSubscription } from '../../platform/linking';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { goToPayDone, NavigationManager } from '../navigation/NavigationManager';
 import { store } from '../store/store';
 import { SET_INITIAL_URL, type SetInitialUrlAction } from '../store/slices/share';

@@ -1,11 +1,11 @@
 import type { Dream } from '../../core/graphql/records';
 import { reportError } from '../../core/reportError';
-import { getNavigationState } from '../../platform/navigation/navigationTesting';
+import { getNavigationState } from '../../testing/navigation';
 import type { BottomTabsNode, ComponentNode, StackNode } from '../../platform/navigation/types';
 import { goToTabLayout } from '../navigation/NavigationManager';
 import { GIVE, MY_DREAMS } from '../navigation/Screens';
 import { goToPublicProfile, handleNavigateToContribute, handleNavigateToDream } from './dreamNavigation';
-import { linkedDream, ME, settled, startSignedInOnTab } from './linkTestSupport';
+import { linkedDream, ME, settled, startSignedInOnTab } from '../../testing/links';
 
 jest.mock('../../core/reportError');
 

@@ -1,4 +1,4 @@
-import { modalNames, resetNavigationForTest, whenNavigationIdle } from '../../platform/navigation/navigationTesting';
+import { modalNames, resetNavigationForTest, whenNavigationIdle } from '../../testing/navigation';
 import { goToLinkSignIn, goToLinkSignInWaiting, goToTabLayout } from '../navigation/NavigationManager';
 import { LOADING_MODAL_SCREEN } from '../navigation/Screens';
 import { SmartLink } from '../signIn/SmartLink';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Navigation } from '../../platform/navigation/Navigation';
 import { NavigationRoot } from '../../platform/navigation/NavigationRoot';
-import { resetNavigationForTest, whenNavigationIdle } from '../../platform/navigation/navigationTesting';
+import { resetNavigationForTest, whenNavigationIdle } from '../../testing/navigation';
 import { goToTabLayout } from './NavigationManager';
 import { GIVE, INBOX, MY_DREAMS, PROFILE } from './Screens';
 

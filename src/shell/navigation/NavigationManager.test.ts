@@ -7,12 +7,12 @@ import {
   stackScreenNames,
   visibleScreenNames,
   whenNavigationIdle,
-} from '../../platform/navigation/navigationTesting';
+} from '../../testing/navigation';
 import type { BottomTabsNode, ComponentNode, StackNode } from '../../platform/navigation/types';
 import { reportError } from '../../core/reportError';
 import { overrideSettings } from '../../core/settings';
 import type { Dream } from '../../core/graphql/records';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { NavigationStoreSingleton } from './NavigationStoreSingleton';
 import * as NM from './NavigationManager';
 import {

@@ -21,7 +21,7 @@ import {
   ProfileActiveIcon,
   ProfileIcon,
 } from '../../resources/icons/TabIcons';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { NavigationStoreSingleton } from './NavigationStoreSingleton';
 import {
   AUTH_SCREEN_ID,

@@ -1,5 +1,6 @@
 import * as Screens from './Screens';
-import { ScreenEnum, mapCurrentUserToProps, ONBOARDING_PREFIX } from './Screens';
+import { ScreenEnum, ONBOARDING_PREFIX } from './Screens';
+import { mapCurrentUserToProps } from '../store/selectors';
 import { rootReducer } from '../store/rootReducer';
 import { NavigationStoreSingleton } from './NavigationStoreSingleton';
 import {
@@ -12,7 +13,7 @@ import {
   unlockNextAction,
 } from '../store/slices/navigation';
 
-jest.mock('../analytics/Analytics', () => ({ Analytics: { setUser: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../../core/analytics/Analytics', () => ({ Analytics: { setUser: jest.fn(() => Promise.resolve()) } }));
 
 describe('screen identifiers', () => {
   const ids = Object.entries(Screens).filter(

@@ -1,6 +1,3 @@
-import type { RootState } from '../store/rootReducer';
-import type { CurrentUser } from '../store/slices/user';
-
 // Screen identifiers double as screen names in label keys and click analytics, so their
 // values are fixed texts, not merely unique keys.
 export const AUTH_SCREEN_ID = 'Wishvale.Authscreen';
@@ -69,7 +66,3 @@ export const ScreenEnum: Readonly<Record<number, string>> = Object.freeze({
   2: 'Inbox',
   3: 'Profile',
 });
-
-export function mapCurrentUserToProps(state: RootState): { currentUser: CurrentUser } {
-  return { currentUser: state.user.currentUser };
-}

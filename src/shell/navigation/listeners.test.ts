@@ -1,5 +1,5 @@
 import { Navigation } from '../../platform/navigation/Navigation';
-import { pressBack, pressTab, resetNavigationForTest, stackScreenNames, whenNavigationIdle } from '../../platform/navigation/navigationTesting';
+import { pressBack, pressTab, resetNavigationForTest, stackScreenNames, whenNavigationIdle } from '../../testing/navigation';
 import { reportMessage } from '../../core/reportError';
 import { store } from '../store/store';
 import { setCurrentScreen, setCurrentStack } from '../store/slices/navigation';
@@ -25,7 +25,7 @@ jest.mock('../store/store', () => {
   return { store: legacy_createStore(combineReducers({ navigation: navigationReducer })) };
 });
 jest.mock('../../core/reportError');
-jest.mock('../analytics/Analytics', () => ({ Analytics: { logNavigation: jest.fn(async () => undefined), logClick: jest.fn(async () => undefined) } }));
+jest.mock('../../core/analytics/Analytics', () => ({ Analytics: { logNavigation: jest.fn(async () => undefined), logClick: jest.fn(async () => undefined) } }));
 
 const nav = () => store.getState().navigation;
 

@@ -8,7 +8,7 @@ import * as Notifications from 'expo-notifications';
 import { reportError, reportMessage } from '../../core/reportError';
 import { setOSForTest } from '../../platform/device';
 import { getItem, removeItem, setItem } from '../../platform/keyValue';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { hideLoading, showModal } from '../navigation/NavigationManager';
 import { updateEndpointWithUserId } from '../push/push';
 import { USER_LOGOUT } from '../store/effectActions';

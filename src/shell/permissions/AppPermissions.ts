@@ -5,7 +5,7 @@ import { isAndroid, isIOS, isWeb } from '../../platform/device';
 import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
 import { PERMISSIONS, RESULTS, permissions, type Permission, type PermissionStatus } from '../../platform/permissions';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { hideLoading, showModal } from '../navigation/NavigationManager';
 import { updateEndpointWithUserId } from '../push/push';
 import { NotificationPermissionModal } from './NotificationPermissionModal';

@@ -10,7 +10,7 @@ import {
 } from '../../core/graphql/refetchers';
 import { reportError } from '../../core/reportError';
 import { setOSForTest } from '../../platform/device';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { handleLink } from '../links/Router';
 import { USER_LOGOUT } from '../store/effectActions';
 import { store } from '../store/store';

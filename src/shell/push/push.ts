@@ -11,7 +11,7 @@ import { StoreHelper } from '../../core/StoreHelper';
 import { isAndroid, isIOS } from '../../platform/device';
 import { permissions } from '../../platform/permissions';
 import { push, type PushEndpoint, type PushNotificationPayload } from '../../platform/push';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { handleLink } from '../links/Router';
 import { store } from '../store/store';
 import { setCurrentUser } from '../store/slices/user';

@@ -10,7 +10,7 @@ import { Navigation } from '../../platform/navigation/Navigation';
 import { useNavigationComponentId } from '../../platform/navigation/NavigationContext';
 import { isRegistered, loadScreen, registeredNames } from '../../platform/navigation/registry';
 import type { ScreenComponent } from '../../platform/navigation/registry';
-import { pressTab, resetNavigationForTest, whenNavigationIdle } from '../../platform/navigation/navigationTesting';
+import { pressTab, resetNavigationForTest, whenNavigationIdle } from '../../testing/navigation';
 import { NavigationRoot } from '../../platform/navigation/NavigationRoot';
 import { reportError } from '../../core/reportError';
 import { registerDeepLinkListener } from '../links/Router';

@@ -7,7 +7,7 @@ import { getSettings } from '../../core/settings';
 import { Wsv } from '../../core/Wsv';
 import { getItem, setItem } from '../../platform/keyValue';
 import { share, type ShareTarget } from '../../platform/share';
-import { Analytics, redactLink } from '../analytics/Analytics';
+import { Analytics, redactLink } from '../../core/analytics/Analytics';
 import {
   shareGiveLinkHeader,
   shareGiveLinkText,

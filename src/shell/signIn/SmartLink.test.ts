@@ -1,4 +1,4 @@
-import { deferred } from '../../core/testDeferred';
+import { deferred } from '../../testing/deferred';
 import { emailSignIn, type ChallengeUser } from '../../platform/cloud/emailSignIn';
 import { randomUUID } from '../../platform/crypto';
 import { SmartLinkClass } from './SmartLink';

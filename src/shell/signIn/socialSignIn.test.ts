@@ -2,7 +2,7 @@ import { reportError } from '../../core/reportError';
 import { hostedSignIn } from '../../platform/cloud/hostedSignIn';
 import { getCurrentUser, NOT_AUTHENTICATED } from '../../platform/cloud/session';
 import { getCrashReports, clearCrashReports } from '../../platform/crashReporting';
-import { modalNames, resetNavigationForTest, whenNavigationIdle } from '../../platform/navigation/navigationTesting';
+import { modalNames, resetNavigationForTest, whenNavigationIdle } from '../../testing/navigation';
 import { goToAuthentication, goToTabLayout, showLoading } from '../navigation/NavigationManager';
 import { LOADING_MODAL_SCREEN } from '../navigation/Screens';
 import { handleSocialSignIn } from './socialSignIn';

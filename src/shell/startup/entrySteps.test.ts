@@ -1,7 +1,7 @@
 import { overrideSettings, getSettings } from '../../core/settings';
 import { clearCrashReports, getCrashReports } from '../../platform/crashReporting';
 import { exceptionHooks } from '../../platform/exceptionHooks';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { preAuthRegisterScreens } from '../registration/registerScreens';
 import { handleFatalError } from '../store/sagas/handleFatalError';
 import { NO_CLOUD_FRONT_DOMAIN, onNativeError, onScriptError, runEntrySteps } from './entrySteps';

@@ -3,7 +3,7 @@
 import { getCloudFrontDomain } from '../../core/serviceConfig';
 import { crashReporting } from '../../platform/crashReporting';
 import { exceptionHooks } from '../../platform/exceptionHooks';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { preAuthRegisterScreens } from '../registration/registerScreens';
 import { handleFatalError } from '../store/sagas/handleFatalError';
 import { startApp } from './startup';

@@ -13,11 +13,11 @@ import {
   pressTab,
   resetNavigationForTest,
   whenNavigationIdle,
-} from '../../platform/navigation/navigationTesting';
+} from '../../testing/navigation';
 import type { BottomTabsNode, ComponentNode } from '../../platform/navigation/types';
 import { splash } from '../../platform/splash';
 import { systemLanugage } from '../../components/UI/theme/metrics';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { findLanguageLabels } from '../labels/ContentfullFetcher';
 import { LinkDreams } from '../links/LinkDreams';
 import { Router } from '../links/Router';

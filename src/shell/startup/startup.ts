@@ -14,7 +14,7 @@ import { Navigation, whenNavigationIdle } from '../../platform/navigation/Naviga
 import type { Options } from '../../platform/navigation/types';
 import { splash } from '../../platform/splash';
 import { systemLanugage } from '../../components/UI/theme/metrics';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { findLanguageLabels } from '../labels/ContentfullFetcher';
 import { getLabel, toDict } from '../labels/labels';
 import { parseDeepLink, singleText } from '../links/parseDeepLink';

@@ -17,9 +17,9 @@ import { setWebUnwrappings, setOverlayUnwrappings } from './slices/Unwrappings';
 import { updateOnboardingGift, updateOnboardingWish } from './slices/onboarding';
 import { setCurrentScreen, setCurrentStack, setCurrentTab, blockNextAction, goToCashout } from './slices/navigation';
 import { SET_SUGGESTIONS } from './slices/suggestions';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 
-jest.mock('../analytics/Analytics', () => ({ Analytics: { setUser: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../../core/analytics/Analytics', () => ({ Analytics: { setUser: jest.fn(() => Promise.resolve()) } }));
 
 const init = (): RootState => rootReducer(undefined, { type: '@@init' });
 

@@ -5,7 +5,7 @@ import { deviceWidth } from '../../../components/UI/theme/metrics';
 import { ElevatedCardView } from '../../../platform/cardView';
 import { image } from '../../../platform/image';
 import { popcornLayerBig, popcornLayerSmall } from '../../../resources/images/popcornLayers';
-import { Analytics } from '../../../shell/analytics/Analytics';
+import { Analytics } from '../../../core/analytics/Analytics';
 import { showPreviewGift } from '../../../shell/navigation/NavigationManager';
 import type { Unwrapping } from '../../../shell/store/slices/Unwrappings';
 import { ThemeMediaView } from './ThemeMediaView';

@@ -1,4 +1,4 @@
-import { getNavigationState, modalNames, resetNavigationForTest, whenNavigationIdle } from '../../../platform/navigation/navigationTesting';
+import { getNavigationState, modalNames, resetNavigationForTest, whenNavigationIdle } from '../../../testing/navigation';
 import type { ComponentNode, StackNode } from '../../../platform/navigation/types';
 import { goToLinkSignIn } from '../../navigation/NavigationManager';
 import { GIVING_UP, LINK_SIGN_IN_WAITING } from '../../navigation/Screens';

@@ -5,7 +5,7 @@ import {
   getNavigationState,
   resetNavigationForTest,
   whenNavigationIdle,
-} from '../../../platform/navigation/navigationTesting';
+} from '../../../testing/navigation';
 import type { StackNode } from '../../../platform/navigation/types';
 import { GIVING_UP } from '../../navigation/Screens';
 import { fetchUserByAttribute } from './fetchUserByAttribute';

@@ -6,7 +6,7 @@ import { showAlert } from '../../../platform/alert';
 import { showLoading } from '../../navigation/NavigationManager';
 import type { SendDreamMessageAction } from '../effectActions';
 import { hideOverlay } from './hideOverlay';
-import { selectLabel } from './selectors';
+import { selectLabel } from '../selectors';
 
 interface SendInboxMessageReply {
   data?: { sendInboxMessage?: boolean | null } | null;

@@ -2,13 +2,13 @@ import { put, take, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { uploadFile } from '../../../core/media/media';
 import { updateUserHandler } from '../../../core/data/dataFunctions';
-import { deferred } from '../../../core/testDeferred';
+import { deferred } from '../../../testing/deferred';
 import { clearCrashReports, getCrashReports } from '../../../platform/crashReporting';
 import {
   getNavigationState,
   resetNavigationForTest,
   whenNavigationIdle,
-} from '../../../platform/navigation/navigationTesting';
+} from '../../../testing/navigation';
 import type { StackNode } from '../../../platform/navigation/types';
 import { GIVING_UP } from '../../navigation/Screens';
 import { sagaMiddleware, store } from '../store';

@@ -1,8 +1,8 @@
 import { updateUserHandler } from '../../../core/data/dataFunctions';
 import { uploadFile } from '../../../core/media/media';
 import { reportError } from '../../../core/reportError';
-import { deferred } from '../../../core/testDeferred';
-import { Analytics } from '../../analytics/Analytics';
+import { deferred } from '../../../testing/deferred';
+import { Analytics } from '../../../core/analytics/Analytics';
 import { showWhoops } from '../../navigation/NavigationManager';
 import { USER_LOGOUT } from '../effectActions';
 import { store } from '../store';

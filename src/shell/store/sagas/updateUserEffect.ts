@@ -4,11 +4,11 @@ import { updateUserHandler } from '../../../core/data/dataFunctions';
 import { isLocalFile, uploadFile } from '../../../core/media/media';
 import { reportError } from '../../../core/reportError';
 import type { UserUpdateFields } from '../../../core/Wsv';
-import { Analytics } from '../../analytics/Analytics';
+import { Analytics } from '../../../core/analytics/Analytics';
 import { showWhoops } from '../../navigation/NavigationManager';
 import { setCurrentUser, setUserLoading, type CurrentUser, type UpdateUserAction } from '../slices/user';
 import { getChangedProperties } from './properties';
-import { selectCurrentUser, selectLabel } from './selectors';
+import { selectCurrentUser, selectLabel } from '../selectors';
 
 export const SAVING_ERROR_DELAY_MS = 200;
 

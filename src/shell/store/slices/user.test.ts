@@ -7,9 +7,9 @@ import {
   updateUser,
   getBankAccount,
 } from './user';
-import { Analytics } from '../../analytics/Analytics';
+import { Analytics } from '../../../core/analytics/Analytics';
 
-jest.mock('../../analytics/Analytics', () => ({ Analytics: { setUser: jest.fn(() => Promise.resolve()) } }));
+jest.mock('../../../core/analytics/Analytics', () => ({ Analytics: { setUser: jest.fn(() => Promise.resolve()) } }));
 const setUser = Analytics.setUser as jest.Mock;
 
 describe('user slice', () => {

@@ -1,4 +1,4 @@
-import { Analytics } from '../../analytics/Analytics';
+import { Analytics } from '../../../core/analytics/Analytics';
 import type { BankAccount, CurrentUser } from '../../../core/graphql/records';
 
 export type { BankAccount, CurrentUser };

@@ -9,7 +9,7 @@ class TimeZoneEnvironment extends NativeEnvironment {
     super(config, context);
     const timeZone = config.projectConfig.testEnvironmentOptions.timeZone;
     if (typeof timeZone !== 'string' || timeZone === '') {
-      throw new Error('timeZoneTestEnvironment needs the option "timeZone"');
+      throw new Error('timeZoneEnvironment needs the option "timeZone"');
     }
     this.previousTimeZone = process.env.TZ;
     process.env.TZ = timeZone;

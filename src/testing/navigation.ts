@@ -1,11 +1,11 @@
 // Helpers for tests of the app: drive the library as a person would and read its plain state.
-import { clearBackPressListeners, handleBackPress } from './backButton';
-import { clearAllListeners } from './events';
-import * as model from './layoutModel';
-import { announceAppLaunched, pressBottomTab, pressNavigationButton, resetCommandState, whenNavigationIdle } from './Navigation';
-import { getNavigationState, resetNavigationState } from './navigationStore';
-import { clearRegistry } from './registry';
-import type { ComponentNode, NavNode, StackNode } from './types';
+import { clearBackPressListeners, handleBackPress } from '../platform/navigation/backButton';
+import { clearAllListeners } from '../platform/navigation/events';
+import * as model from '../platform/navigation/layoutModel';
+import { announceAppLaunched, pressBottomTab, pressNavigationButton, resetCommandState, whenNavigationIdle } from '../platform/navigation/Navigation';
+import { getNavigationState, resetNavigationState } from '../platform/navigation/navigationStore';
+import { clearRegistry } from '../platform/navigation/registry';
+import type { ComponentNode, NavNode, StackNode } from '../platform/navigation/types';
 
 /** Empties the layout, the listeners and the back handlers; registrations stay unless asked. */
 export async function resetNavigationForTest({ keepRegistrations = true } = {}): Promise<void> {

@@ -2,10 +2,10 @@ import { eventAnalytics, type EventParams } from '../../platform/analytics/event
 import { productAnalytics } from '../../platform/analytics/productAnalytics';
 import { crashReporting } from '../../platform/crashReporting';
 import { navigationEvents } from '../../platform/navigation/events';
-import { getSettings } from '../../core/settings';
-import { serviceConfig } from '../../core/serviceConfig';
-import { reportError } from '../../core/reportError';
-import type { CurrentUser } from '../../core/graphql/records';
+import { getSettings } from '../settings';
+import { serviceConfig } from '../serviceConfig';
+import { reportError } from '../reportError';
+import type { CurrentUser } from '../graphql/records';
 import { FacebookEvents } from './FacebookEvents';
 
 // Usage reporting is fire-and-forget: every operation resolves, whatever fails behind it.

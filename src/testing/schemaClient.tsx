@@ -9,10 +9,10 @@ import React from 'react';
 import { ApolloClient, ApolloLink, Observable } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { buildSchema, defaultFieldResolver, execute, type GraphQLFieldResolver } from 'graphql';
-import { createGraphQLCache } from '../graphql/graphQLCache';
+import { createGraphQLCache } from '../core/graphql/graphQLCache';
 
 const schema = buildSchema(
-  fs.readFileSync(path.join(__dirname, '..', '..', '..', 'local-cloud', 'schema.graphql'), 'utf8'),
+  fs.readFileSync(path.join(__dirname, '..', '..', 'local-cloud', 'schema.graphql'), 'utf8'),
 );
 
 /** One root field's answer: a value, a promise of one, or a thrown error (a GraphQL error). */

@@ -1,15 +1,15 @@
 // Test support for the link and dream-navigation tests: a signed-in user on a tab layout,
 // and dreams as the link handlers fetch them. Not a test suite and never imported by app code.
 
-import type { Dream } from '../../core/graphql/records';
-import { resetNavigationForTest, whenNavigationIdle } from '../../platform/navigation/navigationTesting';
-import { Analytics } from '../analytics/Analytics';
-import { goToTabLayout } from '../navigation/NavigationManager';
-import { NavigationStoreSingleton } from '../navigation/NavigationStoreSingleton';
-import { store } from '../store/store';
-import { USER_LOGOUT } from '../store/effectActions';
-import { SET_LANGUAGE_LABELS } from '../store/slices/languagelabels';
-import { setCurrentUser } from '../store/slices/user';
+import type { Dream } from '../core/graphql/records';
+import { resetNavigationForTest, whenNavigationIdle } from './navigation';
+import { Analytics } from '../core/analytics/Analytics';
+import { goToTabLayout } from '../shell/navigation/NavigationManager';
+import { NavigationStoreSingleton } from '../shell/navigation/NavigationStoreSingleton';
+import { store } from '../shell/store/store';
+import { USER_LOGOUT } from '../shell/store/effectActions';
+import { SET_LANGUAGE_LABELS } from '../shell/store/slices/languagelabels';
+import { setCurrentUser } from '../shell/store/slices/user';
 
 export const ME = 'me';
 

@@ -21,9 +21,9 @@ import {
 } from '../../platform/analytics/advertisingEvents';
 import { crashReporting, getCrashReports, clearCrashReports } from '../../platform/crashReporting';
 import { emit, clearAllListeners } from '../../platform/navigation/events';
-import { overrideSettings } from '../../core/settings';
+import { overrideSettings } from '../settings';
 import { setOSForTest } from '../../platform/device';
-import { reportError } from '../../core/reportError';
+import { reportError } from '../reportError';
 
 jest.mock('expo-crypto', () => {
   const { createHash: nodeHash } = jest.requireActual<typeof import('crypto')>('crypto');
@@ -35,7 +35,7 @@ jest.mock('expo-crypto', () => {
     ),
   };
 });
-jest.mock('../../core/reportError', () => ({ reportError: jest.fn() }));
+jest.mock('../reportError', () => ({ reportError: jest.fn() }));
 
 const sha = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 const PROD_BUCKET = 'kindora-media-prod';

@@ -6,7 +6,7 @@ import {
 } from '../../platform/analytics/advertisingEvents';
 import { sha256Hex } from '../../platform/crypto';
 import { isIOS } from '../../platform/device';
-import { reportError } from '../../core/reportError';
+import { reportError } from '../reportError';
 
 /** Hashed user data that every advertising event carries. */
 export interface AdvertisingUserData {

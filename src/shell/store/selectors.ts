@@ -1,12 +1,19 @@
 import { select } from 'redux-saga/effects';
 import type { SelectEffect } from 'redux-saga/effects';
-import { getLabelFromDict } from '../../../core/labelText';
-import type { RootState } from '../rootReducer';
-import type { LabelDictionary } from '../slices/languagelabels';
-import type { CurrentUser } from '../slices/user';
+import { getLabelFromDict } from '../../core/labelText';
+import type { RootState } from './rootReducer';
+import type { LabelDictionary } from './slices/languagelabels';
+import type { CurrentUser } from './slices/user';
+
+// The store's shared selectors: for `useSelector` in screens and `select` in side-effect handlers.
 
 export function selectCurrentUser(state: RootState): CurrentUser {
   return state.user.currentUser;
+}
+
+/** The current-user binding of a screen: {currentUser}. */
+export function mapCurrentUserToProps(state: RootState): { currentUser: CurrentUser } {
+  return { currentUser: state.user.currentUser };
 }
 
 function selectLabels(state: RootState): LabelDictionary {

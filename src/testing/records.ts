@@ -1,7 +1,7 @@
 // Test support: records with every field the API must send, for the cache and hook tests.
 // Not a test suite and never imported by app code.
 
-import type { Contribution, Dream, FriendConnection, InboxNotification, User } from './records';
+import type { Contribution, Dream, FriendConnection, InboxNotification, User } from '../core/graphql/records';
 
 const STAMP = '2024-03-01T10:00:00.000Z';
 
