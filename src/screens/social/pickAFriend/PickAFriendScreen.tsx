@@ -5,7 +5,7 @@ import type { Action, Dispatch } from 'redux';
 import { BackButton, Button } from '../../../components/UI/Buttons';
 import { Heading } from '../../../components/UI/Headers';
 import { SearchBar } from '../../../components/UI/SearchBar';
-import { useIdleEffect } from '../../../components/UI/useIdleEffect';
+import { useIdleEffect } from '../../../core/hooks/useIdleEffect';
 import { colors } from '../../../components/UI/theme/colors';
 import { NunitoExtraBold, NunitoRegular } from '../../../components/UI/theme/fonts';
 import { handleUnhandledTouches } from '../../../components/UI/theme/metrics';
@@ -16,7 +16,7 @@ import { SEARCH_LIMIT, SEARCH_MIN_LENGTH } from '../../../core/hooks/useDebounce
 import { reportError } from '../../../core/reportError';
 import { KeyboardAwareScroll } from '../../../platform/keyboardAwareScroll';
 import { PickAFriendDecoration } from '../../../resources/images/PickAFriendDecoration';
-import { Analytics } from '../../../shell/analytics/Analytics';
+import { Analytics } from '../../../core/analytics/Analytics';
 import { getLabel } from '../../../shell/labels/labels';
 import { goToPublicProfile } from '../../../shell/links/dreamNavigation';
 import { goToCreateDream, pop } from '../../../shell/navigation/NavigationManager';
