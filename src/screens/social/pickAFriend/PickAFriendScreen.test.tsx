@@ -1,22 +1,23 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateHelper } from '../../../core/DateHelper';
 import { connection, friendConnection, user } from '../../../testing/records';
 import { createSchemaClient, type SchemaClient } from '../../../testing/schemaClient';
 import { Analytics } from '../../../core/analytics/Analytics';
 import * as dreamNavigation from '../../../shell/links/dreamNavigation';
 import * as NavigationManager from '../../../shell/navigation/NavigationManager';
+import type { PickAFriendProps } from '../../../shell/navigation/ScreenProps';
 import { AppPermissions } from '../../../shell/permissions/AppPermissions';
 import { FETCH_ADRESS_BOOK, SET_ADRESS_BOOK_PERMISSION, setAdressBook } from '../../../shell/store/slices/AdressBook';
 import { REMOVE_ALL_DRAFT_DREAMS } from '../../../shell/store/slices/draftDreams';
 import { SET_LANGUAGE_LABELS } from '../../../shell/store/slices/languagelabels';
 import { setCurrentUser } from '../../../shell/store/slices/user';
 import { store } from '../../../shell/store/store';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { withBirthdayBadge } from './BirthdayBadge';
 import { DEFAULT_PROFILE_PICTURE_KEY } from './defaultProfilePicture';
-import { PickAFriend, type PickAFriendProps } from './PickAFriendScreen';
+import { PickAFriend } from './PickAFriendScreen';
 
 const ME = { id: 'u-me', firstName: 'Alice', lastName: 'Jansen' };
 // Days to each friend's birthday, by the birthday text the friend carries.
@@ -46,17 +47,16 @@ function tiles(section: string): string[] {
 }
 
 async function open(
-  props: Partial<PickAFriendProps> = {},
+  props: PickAFriendProps = {},
   friendsAnswer: () => unknown = () => connection('ModelFriendConnectionConnection', friends.map(friendConnection)),
 ): Promise<void> {
   api.answers.listFriendConnectionsByUserId = friendsAnswer;
-  render(
-    <Provider store={store}>
-      <api.wrapper>
-        <PickAFriend componentId="Pick.1" {...props} />
-      </api.wrapper>
-    </Provider>,
-  );
+  // The app store: the screen's label getters read it.
+  renderWithProviders(<PickAFriend componentId="Pick.1" {...props} />, {
+    store,
+    schemaClient: api,
+    componentId: 'Pick.1',
+  });
   await act(async () => undefined);
 }
 
@@ -297,7 +297,7 @@ describe('withBirthdayBadge', () => {
     [false, 3, []],
   ])('visible %s with %i days lays %j over the element', (visible, daysUntill, badges) => {
     const Badged = withBirthdayBadge({ visible, daysUntill, top: 15, right: 6 })(<Text testID="element">x</Text>);
-    render(<Badged />);
+    renderWithProviders(<Badged />);
     expect(screen.getByTestId('element')).toBeTruthy();
     expect(screen.queryAllByTestId(/^birthdayBadge\./).map((b) => b.props.testID)).toEqual(badges);
     if (badges.length)

@@ -21,7 +21,10 @@ import { getLabel } from '../../../shell/labels/labels';
 import { goToPublicProfile } from '../../../shell/links/dreamNavigation';
 import { goToCreateDream, pop } from '../../../shell/navigation/NavigationManager';
 import { AppPermissions } from '../../../shell/permissions/AppPermissions';
+import type { ScreenProps } from '../../../shell/navigation/ScreenProps';
+import type { PICK_A_FRIEND } from '../../../shell/navigation/Screens';
 import type { RootState } from '../../../shell/store/rootReducer';
+import { selectCurrentUser } from '../../../shell/store/sagas/selectors';
 import { fetchAdressBook, type PhoneContact } from '../../../shell/store/slices/AdressBook';
 import { removeAllDraftDreams } from '../../../shell/store/slices/draftDreams';
 import { BirthdayBadge } from './BirthdayBadge';
@@ -32,16 +35,9 @@ import {
   newDreamDraft,
   sortByBirthday,
   typedPerson,
-  type CreateDreamData,
   type DraftReceiver,
   type PersonFilter,
 } from './pickAFriendRules';
-
-export interface PickAFriendProps {
-  componentId: string;
-  skipToCreateDream?: boolean;
-  createDreamData?: CreateDreamData;
-}
 
 const keyOfPerson = (person: { id: string }): string => person.id;
 const NOBODY: UserHit[] = [];
@@ -51,9 +47,9 @@ export function PickAFriend({
   componentId,
   skipToCreateDream = false,
   createDreamData,
-}: PickAFriendProps): React.JSX.Element {
+}: ScreenProps<typeof PICK_A_FRIEND>): React.JSX.Element {
   const dispatch = useDispatch<Dispatch<Action<string>>>();
-  const currentUser = useSelector((state: RootState) => state.user.currentUser);
+  const currentUser = useSelector(selectCurrentUser);
   const contacts = useSelector((state: RootState) => state.AdressBook.contacts);
   const contactsPermission = useSelector((state: RootState) => state.AdressBook.status);
   const userId = currentUser.id ?? '';

@@ -2,6 +2,7 @@
 // dream draft, the birthday order and the birthday badge.
 import { DateHelper } from '../../../core/DateHelper';
 import type { Maybe, User } from '../../../core/graphql/records';
+import type { CreateDreamData, NewDreamDraft } from '../../../core/screenRecords';
 import type { PhoneContact } from '../../../shell/store/slices/AdressBook';
 import { DEFAULT_PROFILE_PICTURE_KEY } from './defaultProfilePicture';
 
@@ -42,33 +43,17 @@ export function typedPerson(text: string): TypedPerson {
   return { id: '1', firstName, lastName, profileImageUri: DEFAULT_PROFILE_PICTURE_KEY, type: 'phonecontact' };
 }
 
-export interface CreateDreamData {
-  title?: string;
-  /** Euro cents as text. */
-  draftAmount?: string;
-  imageUri?: string;
-}
+export type { CreateDreamData, NewDreamDraft };
 
 export type DraftReceiver = User | PhoneContact | TypedPerson | (Pick<User, 'id'> & Partial<User>);
 export type DraftCreator = Pick<User, 'id'> & Partial<User>;
-
-/** The unsaved dream the create-dream screen starts from. */
-export interface NewDreamDraft {
-  creatorId: string;
-  receiverId: string;
-  title: string;
-  draftAmount: string;
-  imageUri: string | undefined;
-  receiver: DraftReceiver;
-  creator: DraftCreator;
-}
 
 export const DEFAULT_DRAFT_AMOUNT = '500';
 
 export function newDreamDraft(
   creator: DraftCreator,
   receiver: DraftReceiver,
-  createDreamData?: CreateDreamData | null,
+  createDreamData?: Partial<CreateDreamData> | null,
 ): NewDreamDraft {
   return {
     creatorId: creator.id,
