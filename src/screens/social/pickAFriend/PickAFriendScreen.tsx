@@ -24,7 +24,7 @@ import { AppPermissions } from '../../../shell/permissions/AppPermissions';
 import type { ScreenProps } from '../../../shell/navigation/ScreenProps';
 import type { PICK_A_FRIEND } from '../../../shell/navigation/Screens';
 import type { RootState } from '../../../shell/store/rootReducer';
-import { selectCurrentUser } from '../../../shell/store/sagas/selectors';
+import { selectCurrentUser } from '../../../shell/store/selectors';
 import { fetchAdressBook, type PhoneContact } from '../../../shell/store/slices/AdressBook';
 import { removeAllDraftDreams } from '../../../shell/store/slices/draftDreams';
 import { BirthdayBadge } from './BirthdayBadge';
