@@ -1,0 +1,164 @@
+// The first-root decision, taken after every launch and sign-in: the pending link, the
+// wizard's gift, its wish, the intro pages, the tabs, else the sign-in root.
+import { reportError } from '../../core/reportError';
+import type { CurrentUser } from '../../core/graphql/records';
+import { Navigation, whenNavigationIdle } from '../../platform/navigation/Navigation';
+import type { Options } from '../../platform/navigation/types';
+import { parseDeepLink, singleText } from '../links/parseDeepLink';
+import { isSignInRedirect, LinkStoreHelper, Router } from '../links/Router';
+import { goToAuthentication, goToOnboardingX1, goToTabLayout } from '../navigation/NavigationManager';
+import { store } from '../store/store';
+import { isTimeForOnboarding, isTimeToCreateOnboardingGift, isTimeToCreateOnboardingWish } from './onboardingState';
+import { hasId } from './signInCheck';
+
+export const DEFAULT_NAVIGATION_OPTIONS: Options = Object.freeze({
+  layout: { backgroundColor: 'white', orientation: ['portrait'] },
+  topBar: { visible: false },
+  animations: { setRoot: { waitForRender: true, alpha: { from: 0, to: 1, duration: 300 } } },
+}) as Options;
+
+/**
+ * Whether the router sends this link to the sign-in root while nobody is signed in (and keeps
+ * it pending). The sign-in redirect, login links, the onboarding link and the pay-done link
+ * are routed without a user.
+ */
+export function linkWaitsForSignIn(url: string): boolean {
+  const link = parseDeepLink(url);
+  if (isSignInRedirect(link)) return false;
+  if (link.route === 'ln') return false;
+  if (link.path === '/home' && ('onboarding' in link.query || singleText(link.query, 'pd_id'))) return false;
+  return true;
+}
+
+type LinkOutcome = 'routed' | 'failed' | 'noRoot';
+
+/**
+ * Routes the pending link, then forgets it unless it still waits for a sign-in, so that a
+ * link is not routed again at every later root decision. Answers how the routing ended.
+ */
+async function routePendingLink(url: string, signedIn: boolean): Promise<LinkOutcome> {
+  let rootsSet = 0;
+  const watch = Navigation.events().registerCommandListener((name) => {
+    if (name === 'setRoot') rootsSet++;
+  });
+  let outcome: LinkOutcome = 'routed';
+  try {
+    await Router.routeLink({ url });
+  } catch (error) {
+    reportError(error);
+    outcome = 'failed';
+  }
+  try {
+    await whenNavigationIdle();
+  } finally {
+    watch.remove();
+  }
+  if ((signedIn || !linkWaitsForSignIn(url)) && store.getState().share.initialUrl === url) {
+    LinkStoreHelper.setInitialUrl(null);
+  }
+  // Handlers that read a record first set their root later on their own; a route that set
+  // none at all (a route this build cannot handle yet) must not leave the app without one.
+  if (outcome === 'routed' && rootsSet === 0 && !hasLaterRoot(url)) return 'noRoot';
+  return outcome;
+}
+
+/** Routes whose handlers read the link's record before they set their root. */
+function hasLaterRoot(url: string): boolean {
+  const { route } = parseDeepLink(url);
+  return route === 'give' || route === 'share';
+}
+
+// Creating the wizard's gift or wish belongs to gift creation, which this build does not
+// have yet: the rule fails, is reported, and the decision goes on to the next rule.
+async function createGift(): Promise<void> {
+  throw new Error('Creating the onboarding gift is not available in this build');
+}
+
+async function createWish(): Promise<void> {
+  throw new Error('Creating the onboarding wish is not available in this build');
+}
+
+let onboardingCreation: Promise<boolean> | null = null;
+
+/** Runs the wizard's gift, else wish, creation; answers whether one of them set the root. */
+async function createOnboardingDream(): Promise<boolean> {
+  if (isTimeToCreateOnboardingGift()) {
+    try {
+      await createGift();
+      return true;
+    } catch (error) {
+      reportError(error);
+    }
+  }
+  if (isTimeToCreateOnboardingWish()) {
+    try {
+      await createWish();
+      return true;
+    } catch (error) {
+      reportError(error);
+    }
+  }
+  return false;
+}
+
+async function defaultRoot(user: CurrentUser | undefined): Promise<void> {
+  if (!hasId(user)) {
+    let onboarding = false;
+    try {
+      onboarding = await isTimeForOnboarding();
+    } catch (error) {
+      reportError(error);
+    }
+    if (onboarding) {
+      goToOnboardingX1();
+      return;
+    }
+  } else {
+    try {
+      await goToTabLayout(0);
+      return;
+    } catch (error) {
+      reportError(error);
+    }
+  }
+  goToAuthentication({});
+}
+
+/**
+ * The first-root decision: the pending link, the wizard's gift, its wish, the intro pages,
+ * the tabs, else the sign-in root. A rule that fails is reported and the next one is tried,
+ * so that a root is always set.
+ */
+export async function handleNavigation(user?: CurrentUser): Promise<void> {
+  Navigation.setDefaultOptions(DEFAULT_NAVIGATION_OPTIONS);
+  const signedIn = hasId(user);
+
+  const url = store.getState().share.initialUrl;
+  if (url) {
+    const outcome = await routePendingLink(url, signedIn);
+    if (outcome === 'routed') return;
+    if (outcome === 'noRoot') {
+      await defaultRoot(user);
+      return;
+    }
+  }
+
+  if (signedIn && (isTimeToCreateOnboardingGift() || isTimeToCreateOnboardingWish())) {
+    // A second sign-in while one creation runs must not create a second dream; the running
+    // decision sets the root.
+    if (onboardingCreation) return;
+    onboardingCreation = createOnboardingDream();
+    try {
+      if (await onboardingCreation) return;
+    } finally {
+      onboardingCreation = null;
+    }
+  }
+
+  await defaultRoot(user);
+}
+
+/** Test hook: forgets a wizard creation still under way. */
+export function resetFirstRootForTest(): void {
+  onboardingCreation = null;
+}
