@@ -81,6 +81,21 @@ export async function createDraft({
   await popToRootReported(componentId);
 }
 
+/**
+ * The create-dream step's save: no message upload and no loading modal. A receiver that
+ * cannot be made a temporary user stops it with the saving error, over the close dialog.
+ */
+export async function createDreamDraft({ dream, draftDreamData, handleDraft, componentId }: DraftActionInput): Promise<void> {
+  try {
+    const receiver = await checkForTempUser(receiverOf(dream));
+    handleDraft(draftRecord(dream, (receiver as { id?: unknown }).id, draftDreamData, draftDreamData?.personalMessageUri ?? ''));
+  } catch (error) {
+    showDraftSavingFailure(error);
+    return;
+  }
+  await popToRootReported(componentId);
+}
+
 /** Deletes a saved draft (a new gift has nothing to delete), then pops to the stack's root. */
 export async function deleteDream({
   dream,
