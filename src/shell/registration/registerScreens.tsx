@@ -17,6 +17,8 @@ import { StoreLabels } from '../labels/StoreLabels';
 import { kitNavigation } from '../navigation/kitNavigation';
 import {
   ALMOST_THERE_HINTS,
+  CREATE_DREAM_ID,
+  PERSONALIZE,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
   LOADING_MODAL_SCREEN,
@@ -165,8 +167,31 @@ const preAuthEntries: RegistrationEntry[] = [
   { screenId: GIVING_UP, load: () => import('../../components/UI/GivingUp').then((m) => m.GivingUp) },
 ];
 const coverChooserEntries: RegistrationEntry[] = [];
+
+/**
+ * A screen inside the draft handler, which uses the group's client: the handler's module
+ * arrives with the screen, never on the start road. `inner` wraps the screen first.
+ */
+function withHandleDraftLoaded(load: () => Promise<ScreenComponent>, inner: readonly ScreenWrapper[] = []): ScreenLoader {
+  return async () => {
+    const [Screen, drafts] = await Promise.all([load(), import('../../screens/create/draftDreams')]);
+    return drafts.withHandleDraft(inner.reduce<ScreenComponent>((wrapped, wrap) => wrap(wrapped), Screen));
+  };
+}
+
 const mainEntries: RegistrationEntry[] = [
   { screenId: PICK_A_FRIEND, load: () => import('../../screens/social/pickAFriend/PickAFriendScreen').then((m) => m.PickAFriend) },
+  {
+    screenId: CREATE_DREAM_ID,
+    load: withHandleDraftLoaded(
+      () => import('../../screens/create/createDream/CreateDreamScreen').then((m) => m.CreateDreamScreen),
+      [withGestureRoot],
+    ),
+  },
+  {
+    screenId: PERSONALIZE,
+    load: withHandleDraftLoaded(() => import('../../screens/create/personalize/PersonalizeScreen').then((m) => m.PersonalizeScreen)),
+  },
 ];
 const accountEntries: RegistrationEntry[] = [];
 
