@@ -19,6 +19,8 @@ import { USER_LOGOUT } from '../store/effectActions';
 import type { RootState } from '../store/rootReducer';
 import {
   ALMOST_THERE_HINTS,
+  CREATE_DREAM_ID,
+  PERSONALIZE,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
   PICK_A_FRIEND,
@@ -175,8 +177,18 @@ describe('preAuthRegisterScreens', () => {
       LOADING_MODAL_SCREEN,
       GIVING_UP,
       PICK_A_FRIEND,
+      CREATE_DREAM_ID,
+      PERSONALIZE,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
+  });
+
+  it.each([
+    [CREATE_DREAM_ID, 'withUserPoolGraphQL(withStore(withHandleDraft(withGestureRoot(Connect(CreateDream)))))'],
+    [PERSONALIZE, 'withUserPoolGraphQL(withStore(withHandleDraft(Connect(Personalize))))'],
+  ])('%s arrives inside the draft handler and the main group', async (id, wrappers) => {
+    preAuthRegisterScreens();
+    expect(((await loadScreen(id)) as ScreenComponent).displayName).toBe(wrappers);
   });
 
   it.each([MODAL_SCREEN, WHAT_DREAM_HINTS, ALMOST_THERE_HINTS, DREAM_IS_NOT_COTRIBUTABLE])('%s opens the generic modal screen', async (id) => {
