@@ -85,10 +85,17 @@ export async function createDraft({
  * The create-dream step's save: no message upload and no loading modal. A receiver that
  * cannot be made a temporary user stops it with the saving error, over the close dialog.
  */
-export async function createDreamDraft({ dream, draftDreamData, handleDraft, componentId }: DraftActionInput): Promise<void> {
+export async function createDreamDraft({
+  dream,
+  draftDreamData,
+  handleDraft,
+  componentId,
+}: DraftActionInput): Promise<void> {
   try {
     const receiver = await checkForTempUser(receiverOf(dream));
-    handleDraft(draftRecord(dream, (receiver as { id?: unknown }).id, draftDreamData, draftDreamData?.personalMessageUri ?? ''));
+    handleDraft(
+      draftRecord(dream, (receiver as { id?: unknown }).id, draftDreamData, draftDreamData?.personalMessageUri ?? ''),
+    );
   } catch (error) {
     showDraftSavingFailure(error);
     return;

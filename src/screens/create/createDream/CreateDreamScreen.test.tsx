@@ -16,8 +16,22 @@ import { CreateDream, type CreateDreamProps } from './CreateDreamScreen';
 const STACK = 'giveStack';
 const PAGE = 'createDream';
 const RECEIVER = { id: 'u2', firstName: 'Rita', lastName: 'Ray', profileImageUri: 'seed/avatars/rita.png' };
-const NEW_GIFT = { creatorId: 'u1', receiverId: 'u2', title: 'Bike', draftAmount: '500', imageUri: 'https://x/c.png', receiver: RECEIVER };
-const ENTRY: DraftDream = { amount: '700', personalMessage: 'hi', personalMessageUri: 'k.mp4', selectedTheme: 'stars', title: 'Bike', imageUri: 'https://x/c.png' };
+const NEW_GIFT = {
+  creatorId: 'u1',
+  receiverId: 'u2',
+  title: 'Bike',
+  draftAmount: '500',
+  imageUri: 'https://x/c.png',
+  receiver: RECEIVER,
+};
+const ENTRY: DraftDream = {
+  amount: '700',
+  personalMessage: 'hi',
+  personalMessageUri: 'k.mp4',
+  selectedTheme: 'stars',
+  title: 'Bike',
+  imageUri: 'https://x/c.png',
+};
 
 function draw(overrides: Partial<CreateDreamProps> = {}) {
   const props = {
@@ -48,9 +62,17 @@ const slider = () => screen.UNSAFE_getByType(AmountSlider).props;
 beforeEach(async () => {
   await resetNavigationForTest();
   clearCrashReports();
-  store.dispatch({ type: SET_LANGUAGE_LABELS, languageLabels: { 'createDream.header': 'A gift for @@name@@ by @@name@@' } });
+  store.dispatch({
+    type: SET_LANGUAGE_LABELS,
+    languageLabels: { 'createDream.header': 'A gift for @@name@@ by @@name@@' },
+  });
   await Navigation.setRoot({
-    root: { stack: { id: STACK, children: [{ component: { name: 'Test.Give' } }, { component: { id: PAGE, name: CREATE_DREAM_ID } }] } },
+    root: {
+      stack: {
+        id: STACK,
+        children: [{ component: { name: 'Test.Give' } }, { component: { id: PAGE, name: CREATE_DREAM_ID } }],
+      },
+    },
   });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -61,7 +83,12 @@ describe('CreateDream', () => {
     ['a new gift of "500"', null, NEW_GIFT, 5],
     ['a saved draft of 2500', null, { id: 'd1', draftAmount: 2500, receiver: RECEIVER }, 25],
     ['an entry of 4000', { ...ENTRY, amount: '4000' }, { id: 'd1', draftAmount: 2500, receiver: RECEIVER }, 40],
-    ['an entry with an empty amount', { ...ENTRY, amount: '' }, { id: 'd1', draftAmount: 2500, receiver: RECEIVER }, 25],
+    [
+      'an entry with an empty amount',
+      { ...ENTRY, amount: '' },
+      { id: 'd1', draftAmount: 2500, receiver: RECEIVER },
+      25,
+    ],
   ])('starts the slider with %s', (_case, entry, dream, start) => {
     draw({ draftDreamData: entry, dream });
     expect(slider()).toMatchObject({ initValue: start, minimumValue: 5, maximumValue: 150, step: 1 });
@@ -101,7 +128,12 @@ describe('CreateDream', () => {
 
   it('names the receiver once in the header, writes the title and goes on to Personalize without a mode', async () => {
     const props = draw();
-    expect(frame()).toMatchObject({ title: 'A gift for Rita by @@name@@', position: 1, variant: 'nopadding', showCancelTextlink: false });
+    expect(frame()).toMatchObject({
+      title: 'A gift for Rita by @@name@@',
+      position: 1,
+      variant: 'nopadding',
+      showCancelTextlink: false,
+    });
     fireEvent.changeText(screen.getByTestId('create_dream.title'), 'Kite');
     expect(props.setDraftDreamTitle).toHaveBeenCalledWith('u1-u2', 'Kite');
     act(() => frame().nextAction());
@@ -110,7 +142,9 @@ describe('CreateDream', () => {
   });
 
   it('saves a new gift as a draft for the temporary receiver, then pops to the root', async () => {
-    const createTempUser = jest.spyOn(Wsv, 'createTempUser').mockResolvedValue({ user: { id: 't9', firstName: 'Typed' } } as never);
+    const createTempUser = jest
+      .spyOn(Wsv, 'createTempUser')
+      .mockResolvedValue({ user: { id: 't9', firstName: 'Typed' } } as never);
     const contact = { type: 'phonecontact', firstName: 'Typed', lastName: 'Person', profileImageUri: '' };
     const props = draw({ dream: { ...NEW_GIFT, receiverId: 'Typed-Person', receiver: contact } });
     await act(async () => frame().createDraft());
@@ -136,7 +170,9 @@ describe('CreateDream', () => {
     const props = draw({ dream: saved, dreamId: 'd1' });
     await act(async () => frame().createDraft());
     expect(createTempUser).not.toHaveBeenCalled();
-    expect(props.handleDraft).toHaveBeenCalledWith(expect.objectContaining({ id: 'd1', receiverId: 'u2', draftAmount: '700' }));
+    expect(props.handleDraft).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'd1', receiverId: 'u2', draftAmount: '700' }),
+    );
   });
 
   it.each([
@@ -167,7 +203,8 @@ describe('CreateDream', () => {
     const showModal = jest.spyOn(Navigation, 'showModal');
     const props = draw();
     fireEvent.press(screen.getByTestId('createDream.cover'));
-    const passProps = (showModal.mock.calls[0][0] as { component: { passProps: Record<string, unknown> } }).component.passProps;
+    const passProps = (showModal.mock.calls[0][0] as { component: { passProps: Record<string, unknown> } }).component
+      .passProps;
     expect(passProps.searchTerm).toBe('Bike');
     (passProps.onCoverSelected as (uri: string) => void)('https://x/new.png');
     expect(props.setDraftDreamImageUri).toHaveBeenCalledWith('u1-u2', 'https://x/new.png');

@@ -21,7 +21,16 @@ import {
   type DreamWizardStateProps,
   type HandleDraftProps,
 } from '../draftDreams';
-import { coverTileHeight, initialDraft, initialSliderValue, isNextEnabled, SLIDER_MAX, SLIDER_MIN, TITLE_MAX_LENGTH, withFirstName } from './createDreamRules';
+import {
+  coverTileHeight,
+  initialDraft,
+  initialSliderValue,
+  isNextEnabled,
+  SLIDER_MAX,
+  SLIDER_MIN,
+  TITLE_MAX_LENGTH,
+  withFirstName,
+} from './createDreamRules';
 
 interface Receiver {
   firstName?: string | null;
@@ -35,7 +44,10 @@ export interface CreateDreamOwnProps {
   dream: DraftActionInput['dream'] & { receiver?: Receiver | null; draftAmount?: unknown };
 }
 
-export type CreateDreamProps = CreateDreamOwnProps & DreamWizardStateProps & DreamWizardDispatchProps & HandleDraftProps;
+export type CreateDreamProps = CreateDreamOwnProps &
+  DreamWizardStateProps &
+  DreamWizardDispatchProps &
+  HandleDraftProps;
 
 const COVER_HEIGHT = coverTileHeight(deviceHeight, StatusBarHeight, hasNotch);
 
@@ -58,7 +70,10 @@ export function CreateDream(props: CreateDreamProps): React.JSX.Element {
 
   const chooseCover = (): void => {
     Keyboard.dismiss();
-    showModalChooseACover({ searchTerm: title, onCoverSelected: (uri: string) => setDraftDreamImageUri(dreamId, uri) }).catch(reportError);
+    showModalChooseACover({
+      searchTerm: title,
+      onCoverSelected: (uri: string) => setDraftDreamImageUri(dreamId, uri),
+    }).catch(reportError);
   };
 
   return (
@@ -103,7 +118,13 @@ export function CreateDream(props: CreateDreamProps): React.JSX.Element {
             onChangeText={(text) => setDraftDreamTitle(dreamId, text)}
           />
         </View>
-        <DebouncedTouchable delay={1000} activeOpacity={0.9} onPress={chooseCover} style={[styles.cover, { height: COVER_HEIGHT }]} {...testIdProps('createDream.cover')}>
+        <DebouncedTouchable
+          delay={1000}
+          activeOpacity={0.9}
+          onPress={chooseCover}
+          style={[styles.cover, { height: COVER_HEIGHT }]}
+          {...testIdProps('createDream.cover')}
+        >
           <DreamImage uri={draftDreamData?.imageUri ?? ''} style={styles.coverImage} />
           <View style={styles.edit}>
             <EditPencil color={colors.turquoise} background={colors.white} />
@@ -120,7 +141,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   form: { paddingHorizontal: 20, paddingTop: 20 },
   label: { ...typography.h2, color: colors.black, marginTop: 10 },
-  input: { ...typography.p, color: colors.black, borderBottomWidth: 1, borderBottomColor: colors.whisper, paddingVertical: 8, marginBottom: 16 },
+  input: {
+    ...typography.p,
+    color: colors.black,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.whisper,
+    paddingVertical: 8,
+    marginBottom: 16,
+  },
   cover: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   coverImage: { width: '100%', height: '100%' },
   edit: { position: 'absolute', bottom: 10, left: 0, right: 0, alignItems: 'center' },

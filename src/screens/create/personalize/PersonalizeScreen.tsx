@@ -51,7 +51,10 @@ export interface PersonalizeOwnProps {
   mode?: string | null;
 }
 
-export type PersonalizeProps = PersonalizeOwnProps & DreamWizardStateProps & DreamWizardDispatchProps & HandleDraftProps;
+export type PersonalizeProps = PersonalizeOwnProps &
+  DreamWizardStateProps &
+  DreamWizardDispatchProps &
+  HandleDraftProps;
 
 const STEP_HEIGHT = Math.max(220, deviceHeight - 470);
 
@@ -85,7 +88,10 @@ export function Personalize(props: PersonalizeProps): React.JSX.Element {
     previousTab.current = activeTab;
   }, [activeTab]);
 
-  const setUri = useCallback((uri: string) => setDraftDreamPersonalMessageUri(dreamId, uri), [dreamId, setDraftDreamPersonalMessageUri]);
+  const setUri = useCallback(
+    (uri: string) => setDraftDreamPersonalMessageUri(dreamId, uri),
+    [dreamId, setDraftDreamPersonalMessageUri],
+  );
   const setCameraRef = useCallback((handle: CameraHandle | null) => {
     camera.current = handle;
   }, []);
@@ -140,7 +146,11 @@ export function Personalize(props: PersonalizeProps): React.JSX.Element {
         />
       </View>
     ) : activeTab === TEXT_TAB ? (
-      <TextTab firstName={firstName} message={draftDreamData?.personalMessage ?? ''} onChangeMessage={(text) => setDraftDreamPersonalMessage(dreamId, text)} />
+      <TextTab
+        firstName={firstName}
+        message={draftDreamData?.personalMessage ?? ''}
+        onChangeMessage={(text) => setDraftDreamPersonalMessage(dreamId, text)}
+      />
     ) : (
       <View style={styles.themeStep}>
         <WrappingThemeTab
@@ -200,7 +210,9 @@ export function Personalize(props: PersonalizeProps): React.JSX.Element {
         }}
         outsideCardContent={
           <>
-            {activeTab === CAMERA_TAB ? <Text style={styles.hint}>{getLabel('createDreamPersonalize.cameraTabHint')}</Text> : null}
+            {activeTab === CAMERA_TAB ? (
+              <Text style={styles.hint}>{getLabel('createDreamPersonalize.cameraTabHint')}</Text>
+            ) : null}
             {buttons}
           </>
         }
