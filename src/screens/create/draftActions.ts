@@ -4,13 +4,14 @@ import { storeSelfie } from '../../core/media/media';
 import { isReported, reportError } from '../../core/reportError';
 import { getLabel } from '../../shell/labels/labels';
 import { hideLoading, popToRoot, showLoading, showWhoops } from '../../shell/navigation/NavigationManager';
+import type { DreamOrDraft } from '../../core/screenRecords';
 import type { DraftDream } from '../../shell/store/slices/draftDreams';
 import { checkForTempUser } from './checkForTempUser';
 import type { DraftDreamRecord, HandleDraft } from './draftDreams';
 
 export interface DraftActionInput {
   /** The screen's `dream` prop: a new gift or a saved draft, with its receiver. */
-  dream: DraftDreamRecord & { receiver?: object | null };
+  dream: DreamOrDraft;
   draftDreamData: DraftDream | null;
   handleDraft: HandleDraft;
   componentId: string;
@@ -18,13 +19,13 @@ export interface DraftActionInput {
 
 /** The dream as a draft write takes it: the screen's dream with the draft's fields on top. */
 export function draftRecord(
-  dream: DraftDreamRecord,
+  dream: DreamOrDraft,
   receiverId: unknown,
   draft: DraftDream | null,
   personalMessageUri: string,
 ): DraftDreamRecord {
   return {
-    ...dream,
+    ...(dream as object),
     receiverId,
     title: draft?.title ?? '',
     imageUri: draft?.imageUri ?? '',
@@ -47,7 +48,7 @@ function closeLoading(): Promise<void> {
   return hideLoading().catch(reportError);
 }
 
-function receiverOf(dream: DraftActionInput['dream']): object {
+function receiverOf(dream: DreamOrDraft): object {
   return dream.receiver ?? {};
 }
 
@@ -109,6 +110,7 @@ export async function deleteDream({
   handleDraft,
   componentId,
 }: Pick<DraftActionInput, 'dream' | 'handleDraft' | 'componentId'>): Promise<void> {
-  if (dream.id) handleDraft({ id: dream.id, status: DREAM_STATUS.DELETED });
+  const id = 'id' in dream ? dream.id : undefined;
+  if (id) handleDraft({ id, status: DREAM_STATUS.DELETED });
   await popToRootReported(componentId);
 }

@@ -184,8 +184,8 @@ describe('preAuthRegisterScreens', () => {
   });
 
   it.each([
-    [CREATE_DREAM_ID, 'withUserPoolGraphQL(withStore(withHandleDraft(withGestureRoot(Connect(CreateDream)))))'],
-    [PERSONALIZE, 'withUserPoolGraphQL(withStore(withHandleDraft(Connect(Personalize))))'],
+    [CREATE_DREAM_ID, 'withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(withGestureRoot(Connect(CreateDream))))))'],
+    [PERSONALIZE, 'withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(Connect(Personalize)))))'],
   ])('%s arrives inside the draft handler and the main group', async (id, wrappers) => {
     preAuthRegisterScreens();
     expect(((await loadScreen(id)) as ScreenComponent).displayName).toBe(wrappers);

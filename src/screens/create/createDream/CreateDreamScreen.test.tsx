@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AmountSlider } from '../../../components/UI/AmountSlider';
 import { FormStep } from '../../../components/UI/FormStep';
+import type { DreamOrDraft } from '../../../core/screenRecords';
 import { Wsv } from '../../../core/Wsv';
 import { getCrashReports, clearCrashReports } from '../../../platform/crashReporting';
 import { SliderControl } from '../../../platform/slider';
@@ -16,6 +17,8 @@ import { CreateDream, type CreateDreamProps } from './CreateDreamScreen';
 const STACK = 'giveStack';
 const PAGE = 'createDream';
 const RECEIVER = { id: 'u2', firstName: 'Rita', lastName: 'Ray', profileImageUri: 'seed/avatars/rita.png' };
+// A saved draft dream as the backend gives it, with only the fields a case needs.
+const saved = (fields: Record<string, unknown>): DreamOrDraft => ({ creatorId: 'u1', receiverId: 'u2', title: '', createdAt: '', updatedAt: '', ...fields }) as unknown as DreamOrDraft;
 const NEW_GIFT = {
   creatorId: 'u1',
   receiverId: 'u2',
@@ -79,14 +82,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('CreateDream', () => {
   it.each([
-    ['no entry and no draftAmount', null, { ...NEW_GIFT, draftAmount: undefined }, 5],
-    ['a new gift of "500"', null, NEW_GIFT, 5],
-    ['a saved draft of 2500', null, { id: 'd1', draftAmount: 2500, receiver: RECEIVER }, 25],
-    ['an entry of 4000', { ...ENTRY, amount: '4000' }, { id: 'd1', draftAmount: 2500, receiver: RECEIVER }, 40],
+    ['no entry and no draftAmount', null, { ...NEW_GIFT, draftAmount: undefined } as DreamOrDraft, 5],
+    ['a new gift of "500"', null, NEW_GIFT as DreamOrDraft, 5],
+    ['a saved draft of 2500', null, saved({ id: 'd1', draftAmount: 2500, receiver: RECEIVER }), 25],
+    ['an entry of 4000', { ...ENTRY, amount: '4000' }, saved({ id: 'd1', draftAmount: 2500, receiver: RECEIVER }), 40],
     [
       'an entry with an empty amount',
       { ...ENTRY, amount: '' },
-      { id: 'd1', draftAmount: 2500, receiver: RECEIVER },
+      saved({ id: 'd1', draftAmount: 2500, receiver: RECEIVER }),
       25,
     ],
   ])('starts the slider with %s', (_case, entry, dream, start) => {
@@ -166,8 +169,7 @@ describe('CreateDream', () => {
 
   it('updates a saved draft under its id with its receiver as it is', async () => {
     const createTempUser = jest.spyOn(Wsv, 'createTempUser');
-    const saved = { id: 'd1', creatorId: 'u1', receiverId: 'u2', draftAmount: 2500, receiver: RECEIVER };
-    const props = draw({ dream: saved, dreamId: 'd1' });
+    const props = draw({ dream: saved({ id: 'd1', draftAmount: 2500, receiver: RECEIVER }), dreamId: 'd1' });
     await act(async () => frame().createDraft());
     expect(createTempUser).not.toHaveBeenCalled();
     expect(props.handleDraft).toHaveBeenCalledWith(
@@ -176,8 +178,8 @@ describe('CreateDream', () => {
   });
 
   it.each([
-    ['a saved draft', { id: 'd1', receiver: RECEIVER }, [[{ id: 'd1', status: 'DELETED' }]]],
-    ['a new gift', NEW_GIFT, []],
+    ['a saved draft', saved({ id: 'd1', receiver: RECEIVER }), [[{ id: 'd1', status: 'DELETED' }]]],
+    ['a new gift', NEW_GIFT as DreamOrDraft, []],
   ])('deletes %s and pops to the root', async (_case, dream, writes) => {
     const props = draw({ dream });
     await act(async () => frame().deleteDream());

@@ -13,6 +13,8 @@ import { reportError } from '../../../core/reportError';
 import { EditPencil } from '../../../resources/images/EditPencil';
 import { getLabel } from '../../../shell/labels/labels';
 import { goToPersonalize, pop, showModalChooseACover } from '../../../shell/navigation/NavigationManager';
+import type { ScreenProps } from '../../../shell/navigation/ScreenProps';
+import type { CREATE_DREAM_ID } from '../../../shell/navigation/Screens';
 import { createDreamDraft, deleteDream, type DraftActionInput } from '../draftActions';
 import {
   dreamWizardMapDispatch,
@@ -32,22 +34,14 @@ import {
   withFirstName,
 } from './createDreamRules';
 
-interface Receiver {
+/** The receiver as the header shows it. */
+export interface HeaderReceiver {
   firstName?: string | null;
   lastName?: string | null;
   profileImageUri?: string | null;
 }
 
-export interface CreateDreamOwnProps {
-  componentId: string;
-  /** A new gift (creator and receiver ids) or a saved draft dream; both carry the receiver. */
-  dream: DraftActionInput['dream'] & { receiver?: Receiver | null; draftAmount?: unknown };
-}
-
-export type CreateDreamProps = CreateDreamOwnProps &
-  DreamWizardStateProps &
-  DreamWizardDispatchProps &
-  HandleDraftProps;
+export type CreateDreamProps = ScreenProps<typeof CREATE_DREAM_ID> & DreamWizardStateProps & DreamWizardDispatchProps & HandleDraftProps;
 
 const COVER_HEIGHT = coverTileHeight(deviceHeight, StatusBarHeight, hasNotch);
 
@@ -56,13 +50,13 @@ export function CreateDream(props: CreateDreamProps): React.JSX.Element {
   const { componentId, dream, dreamId, draftDreamData, handleDraft } = props;
   const { setDraftDream, setDraftDreamAmount, setDraftDreamTitle, setDraftDreamImageUri } = props;
   const [sliderValue, setSliderValue] = useState(() => initialSliderValue(draftDreamData, dream));
-  const receiver = dream.receiver ?? {};
+  const receiver = (dream.receiver ?? {}) as HeaderReceiver;
   const title = draftDreamData?.title ?? '';
 
   // Once: an entry already under the key (back from Personalize, the same gift again) stays.
   const [mountEntry] = useState(draftDreamData);
   useEffect(() => {
-    if (!mountEntry) setDraftDream(dreamId, initialDraft(dream, sliderValue));
+    if (!mountEntry) setDraftDream(dreamId, initialDraft(dream as object, sliderValue));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- on mount only
   }, []);
 

@@ -1,3 +1,4 @@
+import type { PaymentMode } from '../../../core/screenRecords';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import React from 'react';
@@ -135,8 +136,8 @@ afterEach(() => {
 describe('Personalize frame', () => {
   it.each([
     [undefined, 3, 2, true, 'creation'],
-    ['creation', 3, 2, true, 'creation'],
-    ['contribution', 2, 1, false, 'contribution'],
+    ['creation' as PaymentMode, 3, 2, true, 'creation'],
+    ['contribution' as PaymentMode, 2, 1, false, 'contribution'],
   ])('with mode %s: %s steps at %s, close %s, next to Pay in %s', async (mode, steps, position, close, payMode) => {
     const push = jest.spyOn(Navigation, 'push');
     await draw({ mode });

@@ -10,8 +10,10 @@ import type { CameraHandle } from '../../../platform/camera';
 import { Analytics } from '../../../shell/analytics/Analytics';
 import { getLabel } from '../../../shell/labels/labels';
 import { goToPay, pop } from '../../../shell/navigation/NavigationManager';
+import type { ScreenProps } from '../../../shell/navigation/ScreenProps';
 import { PERSONALIZE } from '../../../shell/navigation/Screens';
 import { AppPermissions } from '../../../shell/permissions/AppPermissions';
+import type { HeaderReceiver } from '../createDream/CreateDreamScreen';
 import { createDraft, deleteDream, type DraftActionInput } from '../draftActions';
 import {
   dreamWizardMapDispatch,
@@ -38,23 +40,7 @@ import {
 } from './personalizeRules';
 import { useTabSequence } from './useTabSequence';
 
-interface Receiver {
-  id?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  profileImageUri?: string | null;
-}
-
-export interface PersonalizeOwnProps {
-  componentId: string;
-  dream: DraftActionInput['dream'] & { receiver?: Receiver | null };
-  mode?: string | null;
-}
-
-export type PersonalizeProps = PersonalizeOwnProps &
-  DreamWizardStateProps &
-  DreamWizardDispatchProps &
-  HandleDraftProps;
+export type PersonalizeProps = ScreenProps<typeof PERSONALIZE> & DreamWizardStateProps & DreamWizardDispatchProps & HandleDraftProps;
 
 const STEP_HEIGHT = Math.max(220, deviceHeight - 470);
 
@@ -71,7 +57,7 @@ export function Personalize(props: PersonalizeProps): React.JSX.Element {
   // A release that switched to the camera tab is not also a press on it.
   const switchedByRelease = useRef(false);
 
-  const receiver = dream.receiver ?? {};
+  const receiver = (dream.receiver ?? {}) as HeaderReceiver;
   const firstName = receiver.firstName ?? '';
   const messageUri = draftDreamData?.personalMessageUri ?? '';
   const { imageSource, videoSource } = mediaSources(messageUri);
@@ -165,7 +151,7 @@ export function Personalize(props: PersonalizeProps): React.JSX.Element {
           selectedTheme={draftDreamData?.selectedTheme ?? ''}
           setSelectedTheme={(id) => setDraftDreamSelectedTheme(dreamId, id)}
           personalMessage={draftDreamData?.personalMessage ?? ''}
-          createDreamData={createDreamData(dream, draftDreamData)}
+          createDreamData={createDreamData(dream as object as Record<string, unknown>, draftDreamData)}
         />
       </View>
     );

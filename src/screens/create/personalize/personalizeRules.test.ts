@@ -1,3 +1,4 @@
+import type { PaymentMode } from '../../../core/screenRecords';
 import {
   cameraPressAction,
   charactersLeft,
@@ -21,8 +22,8 @@ it.each([
 
 it.each([
   ['no mode', undefined, { numberOfSteps: 3, position: 2, showCloseButton: true }, 'creation'],
-  ['creation', 'creation', { numberOfSteps: 3, position: 2, showCloseButton: true }, 'creation'],
-  ['contribution', 'contribution', { numberOfSteps: 2, position: 1, showCloseButton: false }, 'contribution'],
+  ['creation', 'creation' as PaymentMode, { numberOfSteps: 3, position: 2, showCloseButton: true }, 'creation'],
+  ['contribution', 'contribution' as PaymentMode, { numberOfSteps: 2, position: 1, showCloseButton: false }, 'contribution'],
 ])('the frame and the pay mode with %s', (_case, mode, frame, pay) => {
   expect(wizardFrame(mode)).toEqual(frame);
   expect(payMode(mode)).toBe(pay);

@@ -1,6 +1,7 @@
 // The Personalize screen's rules, apart from its views.
 import type { PictureOptions, RecordOptions } from '../../../platform/camera';
 import { isVideo } from '../../../core/media/media';
+import type { PaymentMode } from '../../../core/screenRecords';
 
 export const MESSAGE_LIMIT = 130;
 export const RECORDING_LIMIT_MS = 10_000;
@@ -14,7 +15,6 @@ export const TEXT_TAB = 2;
 export const THEME_TAB = 3;
 export type PersonalizeTab = typeof CAMERA_TAB | typeof TEXT_TAB | typeof THEME_TAB;
 
-export type PaymentMode = 'creation' | 'contribution';
 
 /** Characters left, counted in UTF-16 code units as the text field counts them. */
 export function charactersLeft(message: string | null | undefined): number {
@@ -44,7 +44,7 @@ export function wizardFrame(mode: string | null | undefined): {
 }
 
 /** What the Pay screen gets as its mode: none given counts as a creation. */
-export function payMode(mode: string | null | undefined): string {
+export function payMode(mode: PaymentMode | null | undefined): PaymentMode {
   return mode || 'creation';
 }
 
