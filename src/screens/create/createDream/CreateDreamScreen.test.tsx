@@ -7,7 +7,7 @@ import { Wsv } from '../../../core/Wsv';
 import { getCrashReports, clearCrashReports } from '../../../platform/crashReporting';
 import { SliderControl } from '../../../platform/slider';
 import { Navigation, whenNavigationIdle } from '../../../platform/navigation/Navigation';
-import { modalNames, resetNavigationForTest, stackScreenNames } from '../../../platform/navigation/navigationTesting';
+import { modalNames, resetNavigationForTest, stackScreenNames } from '../../../testing/navigation';
 import { CREATE_DREAM_ID, MODAL_SCREEN } from '../../../shell/navigation/Screens';
 import { SET_LANGUAGE_LABELS } from '../../../shell/store/slices/languagelabels';
 import type { DraftDream } from '../../../shell/store/slices/draftDreams';

@@ -11,7 +11,7 @@ import { files } from '../../../platform/files';
 import { image } from '../../../platform/image';
 import { video } from '../../../platform/video';
 import { Navigation, whenNavigationIdle } from '../../../platform/navigation/Navigation';
-import { modalNames, resetNavigationForTest, stackScreenNames } from '../../../platform/navigation/navigationTesting';
+import { modalNames, resetNavigationForTest, stackScreenNames } from '../../../testing/navigation';
 import { LOADING_MODAL_SCREEN, MODAL_SCREEN, PAY, PERSONALIZE } from '../../../shell/navigation/Screens';
 import type { DraftDream } from '../../../shell/store/slices/draftDreams';
 import { Personalize, type PersonalizeProps } from './PersonalizeScreen';

@@ -7,7 +7,7 @@ import { deviceHeight } from '../../../components/UI/theme/metrics';
 import { typography } from '../../../components/UI/theme/typography';
 import { reportError } from '../../../core/reportError';
 import type { CameraHandle } from '../../../platform/camera';
-import { Analytics } from '../../../shell/analytics/Analytics';
+import { Analytics } from '../../../core/analytics/Analytics';
 import { getLabel } from '../../../shell/labels/labels';
 import { goToPay, pop } from '../../../shell/navigation/NavigationManager';
 import type { ScreenProps } from '../../../shell/navigation/ScreenProps';

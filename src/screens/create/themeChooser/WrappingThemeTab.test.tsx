@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Navigation, whenNavigationIdle } from '../../../platform/navigation/Navigation';
-import { resetNavigationForTest, stackScreenNames } from '../../../platform/navigation/navigationTesting';
+import { resetNavigationForTest, stackScreenNames } from '../../../testing/navigation';
 import { video } from '../../../platform/video';
 import { PREVIEW_GIFT } from '../../../shell/navigation/Screens';
 import type { Unwrapping } from '../../../shell/store/slices/Unwrappings';
