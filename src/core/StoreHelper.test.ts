@@ -35,7 +35,7 @@ describe('store bindings', () => {
   });
 
   it('setDreamInProgress puts the whole record under dreamId, and the empty record clears it', () => {
-    const payment = { dreamId: 'd1', paymentUrl: 'https://bank.test/pay', startTime: 1 };
+    const payment = { dream: { id: 'd1' }, contributionId: 'c1', contributionMode: false };
     setDreamInProgress(payment);
     expect(store.getState().dreams.dreamInProgress).toEqual(payment);
     setDreamInProgress({});

@@ -2,7 +2,7 @@ import { store } from '../shell/store/store';
 import type { CurrentUser, BankAccount } from '../shell/store/slices/user';
 import { setBankAccount } from '../shell/store/slices/user';
 import { FETCH_SUGGESTIONS } from '../shell/store/slices/suggestions';
-import { SET_DREAM_IN_PROGRESS, type PaymentInProgress } from '../shell/store/slices/dreams';
+import { SET_DREAM_IN_PROGRESS, type NoPaymentInProgress, type PaymentInProgress } from '../shell/store/slices/dreams';
 
 // Which give link led to which dream, for this run only; never persisted.
 const giveLinkIds = new Map<string, string>();
@@ -31,7 +31,7 @@ export function setBankAccountBound(bankAccount: BankAccount | null): void {
 }
 
 /** The whole record travels under `dreamId`; the empty record clears the payment in progress. */
-export function setDreamInProgress(paymentInProgress: PaymentInProgress): void {
+export function setDreamInProgress(paymentInProgress: PaymentInProgress | NoPaymentInProgress): void {
   store.dispatch({ type: SET_DREAM_IN_PROGRESS, dreamId: paymentInProgress });
 }
 

@@ -13,6 +13,7 @@ import { setOSForTest } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { handleSocialSignIn } from '../signIn/socialSignIn';
 import { DeepLinkHandlers } from './DeepLinkHandlers';
+import { PaymentResponseHandler } from './PaymentResponseHandler';
 import { handleLink, registerDeepLinkListener, Router } from './Router';
 
 jest.mock('expo-linking', () => ({
@@ -178,18 +179,32 @@ describe('routeLink', () => {
   });
 
   it.each([
-    ['signed in', true, null],
-    ['signed out', false, PENDING],
-  ])('a bare /paymentresponse, %s, is recognised and goes nowhere else', async (_name, signedIn, pending) => {
+    ['with its status, signed in', '/paymentresponse/failure?contributionId=c1', true, null, [{ contributionId: 'c1' }, 'failure']],
+    ['bare, signed in', '/paymentresponse', true, null, [{}, undefined]],
+    ['signed out', '/paymentresponse/success', false, PENDING, null],
+  ])('a payment link %s goes to the result handler only', async (_name, path, signedIn, pending, processed) => {
+    const process = jest.spyOn(PaymentResponseHandler, 'process').mockResolvedValue(undefined);
     signIn(signedIn);
     setPending(PENDING);
-    await Router.routeLink({ url: `${WEB}/paymentresponse` });
+    await Router.routeLink({ url: `${WEB}${path}` });
     await settled();
     expect(openURL).not.toHaveBeenCalled();
     expect(handlerCalls()).toEqual([]);
     expect(pendingUrl()).toBe(pending);
+    if (processed) expect(process.mock.calls.map(([query, status]) => [{ ...(query as object) }, status])).toEqual([processed]);
+    else expect(process).not.toHaveBeenCalled();
     expect(rootStackId()).toBe(signedIn ? undefined : 'authentication');
-    if (signedIn) expect(reportedMessages()).toEqual(['Deep link route "paymentresponse" has no handler in this build']);
+    process.mockRestore();
+  });
+
+  it('a failing result handler is reported', async () => {
+    const failure = new Error('no storage');
+    const process = jest.spyOn(PaymentResponseHandler, 'process').mockRejectedValue(failure);
+    signIn(true);
+    await Router.routeLink({ url: `${WEB}/paymentresponse/success` });
+    await settled();
+    expect(mockReportError).toHaveBeenCalledWith(failure);
+    process.mockRestore();
   });
 
   describe('the sign-in redirect', () => {

@@ -12,6 +12,8 @@ import { goToPayDone, NavigationManager } from '../navigation/NavigationManager'
 import { store } from '../store/store';
 import { SET_INITIAL_URL, type SetInitialUrlAction } from '../store/slices/share';
 import { DeepLinkHandlers } from './DeepLinkHandlers';
+import { PAYMENT_LINK_PATHS } from '../../platform/linkHandOverRoutes';
+import { PaymentResponseHandler } from './PaymentResponseHandler';
 import { handleSocialSignIn } from '../signIn/socialSignIn';
 import { SmartLink } from '../signIn/SmartLink';
 import { isHostedSignInPending, isRedirectAlreadyTaken } from './hostedSignInState';
@@ -70,14 +72,6 @@ function openOutside(link: DeepLink): boolean {
   return true;
 }
 
-/**
- * Routes whose handlers live in the payment code, which this build does not have yet: the
- * link is recognised and reported, never sent elsewhere.
- */
-function routeWithoutHandler(route: string): void {
-  reportMessage(`Deep link route "${route}" has no handler in this build`);
-}
-
 function routeSignInRedirect(link: DeepLink): void {
   const state = singleText(link.query, 'state');
   if (!isHostedSignInPending()) {
@@ -96,7 +90,7 @@ function dispatchSignedInRoute(link: DeepLink, openedOutside: boolean): void {
   const { query } = link;
   switch (link.route) {
     case 'paymentresponse':
-      routeWithoutHandler('paymentresponse');
+      PaymentResponseHandler.process(query, link.segments[1]).catch(reportError);
       return;
     case 'contributeresponse':
       DeepLinkHandlers.handleContributeResponseLink(singleText(query, 'payload')).catch(reportError);
@@ -187,12 +181,26 @@ SmartLink.onPendingChange((pending) => {
   }
 });
 
+// From the start of a payment until its result is handled, the bank's return link that opens
+// another tab is handed over here, where the payment was started. (Subscribed when the
+// listener is registered: the handler's module imports this one's importers.)
+let releasePaymentLinkClaims: (() => void)[] = [];
+let stopPaymentClaims: (() => void) | null = null;
+function claimPaymentLinksWhileAwaited(): void {
+  if (stopPaymentClaims) return;
+  stopPaymentClaims = PaymentResponseHandler.onAwaitingResultChange((awaiting) => {
+    releasePaymentLinkClaims.forEach((release) => release());
+    releasePaymentLinkClaims = awaiting ? PAYMENT_LINK_PATHS.map((path) => linkHandOver.claim(path, (url) => handleLink({ url }))) : [];
+  });
+}
+
 /**
  * Routes the platform's link events, and keeps the link that started the app as the pending
  * link for the first root. Registering twice keeps the first listener.
  */
 export function registerDeepLinkListener(): UrlSubscription {
   if (subscription) return subscription;
+  claimPaymentLinksWhileAwaited();
   const registered = linking.addUrlListener((event: UrlEvent) => handleLink(event));
   subscription = {
     remove: () => {

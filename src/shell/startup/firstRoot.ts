@@ -65,7 +65,7 @@ async function routePendingLink(url: string, signedIn: boolean): Promise<LinkOut
 /** Routes whose handlers read the link's record before they set their root. */
 function hasLaterRoot(url: string): boolean {
   const { route } = parseDeepLink(url);
-  return route === 'give' || route === 'share';
+  return route === 'give' || route === 'share' || route === 'paymentresponse';
 }
 
 // Creating the wizard's gift or wish belongs to gift creation, which this build does not

@@ -20,7 +20,10 @@ import { systemLanugage } from '../../components/UI/theme/metrics';
 import { Analytics } from '../../core/analytics/Analytics';
 import { findLanguageLabels } from '../labels/ContentfullFetcher';
 import { LinkDreams } from '../links/LinkDreams';
+import { DeepLinkHandlers } from '../links/DeepLinkHandlers';
 import { Router } from '../links/Router';
+import { pollContribution } from '../../core/polling';
+import { Navigation } from '../../platform/navigation/Navigation';
 import { configurePushNotifications, registerPushHandlers, subscribeForPushRegister } from '../push/push';
 import { fetchUserByAttribute } from '../store/sagas/fetchUserByAttribute';
 import { store } from '../store/store';
@@ -53,6 +56,8 @@ jest.mock('../push/push', () => ({
 }));
 jest.mock('../labels/ContentfullFetcher', () => ({ findLanguageLabels: jest.fn() }));
 jest.mock('../links/LinkDreams', () => ({ LinkDreams: { getDreamForGiveLink: jest.fn(), getDreamForShareLink: jest.fn() } }));
+// The payment link's contribution poll waits for ever: only the first root is looked at.
+jest.mock('../../core/polling', () => ({ pollContribution: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('../../core/Wsv', () => ({ Wsv: { updateUser: jest.fn(() => Promise.resolve({})) } }));
 
 // What the module configured while it loaded, before any test cleared the mocks.
@@ -347,13 +352,31 @@ describe('the first-root decision', () => {
       expect(rootName()).toBe('Onboarding');
     });
 
-    it('a link that sets no root (no handler in this build) still ends on a root', async () => {
+    it('a link whose handler sets no root still ends on a root', async () => {
       storeUser(ALICE);
-      setPendingUrl(`${WEB}/paymentresponse/success`);
+      jest.spyOn(DeepLinkHandlers, 'handleMyDreams').mockImplementationOnce(() => undefined);
+      setPendingUrl(`${WEB}/mydreams`);
       await startup.handleNavigation(ALICE);
       await settled();
       expect(rootName()).toBe('bottomTabs:0');
       expect(store.getState().share.initialUrl).toBeNull();
+    });
+
+    it('a payment link sets its own root from the stored record, with no tab root drawn first', async () => {
+      storeUser(ALICE);
+      const record = { dream: { id: 'd1' }, contributionId: 'c1', contributionMode: false, paymentStartedAt: new Date().toISOString() };
+      await AsyncStorage.setItem('dreamInProcess', JSON.stringify(record));
+      const roots: string[] = [];
+      const watch = Navigation.events().registerCommandListener((name, params) => {
+        if (name === 'setRoot') roots.push(JSON.stringify(params).includes('bottomTabs') ? 'tabs' : 'other');
+      });
+      setPendingUrl(`${WEB}/paymentresponse/success`);
+      await startup.handleNavigation(ALICE);
+      await settled();
+      watch.remove();
+      expect(rootName()).toBe('PayDone');
+      expect(roots).toEqual(['other']);
+      expect(pollContribution).toHaveBeenCalledWith('c1');
     });
 
     it('a link that is replaced while it is routed stays pending', async () => {
