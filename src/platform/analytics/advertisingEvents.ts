@@ -1,3 +1,6 @@
+import { getSettings } from '../../core/settings';
+import { isWeb } from '../device';
+
 /**
  * Advertising-network app events. The network's SDK exists only for phones and needs a
  * phone build's own configuration, so on every platform this layer keeps what it is given in
@@ -34,18 +37,44 @@ interface Memory {
 
 const memory: Memory = { initialised: false, advertiserTrackingEnabled: false, events: [] };
 
+declare global {
+  interface Window {
+    __kindoraAdvertisingEvents?: Readonly<Memory>;
+  }
+}
+
+let exposed = false;
+
+// Browser tests count the events from the page; only the test profile shows them.
+function exposeForBrowserTests(): void {
+  if (exposed || typeof window === 'undefined' || !isWeb()) return;
+  if (getSettings().APP_PROFILE !== 'test') return;
+  Object.defineProperty(window, '__kindoraAdvertisingEvents', {
+    configurable: true,
+    enumerable: false,
+    get: getRecordedAdvertisingEvents,
+  });
+  exposed = true;
+}
+
+function remember(event: RecordedAppEvent): void {
+  exposeForBrowserTests();
+  memory.events.push(event);
+}
+
 export const advertisingEvents = {
   async setAdvertiserTrackingEnabled(enabled) {
     memory.advertiserTrackingEnabled = enabled;
   },
   async initialize() {
+    exposeForBrowserTests();
     memory.initialised = true;
   },
   async logEvent(eventName, params) {
-    memory.events.push({ kind: 'event', eventName, params: { ...params } });
+    remember({ kind: 'event', eventName, params: { ...params } });
   },
   async logPurchase(amount, currency, params) {
-    memory.events.push({ kind: 'purchase', amount, currency, params: { ...params } });
+    remember({ kind: 'purchase', amount, currency, params: { ...params } });
   },
 } satisfies AdvertisingEvents;
 
