@@ -2,6 +2,7 @@
 // and sends the browser back to the product's /paymentresponse/success or /failure.
 // Test mode: POST /__test/bank sets hooks that hold the paid mark back for a number of status
 // reads and keep the browser on the bank page; GET /__test/bank lists the payments.
+import { LABELS } from '../cms/labels';
 import { setting, type CloudContext } from '../context';
 import { getRecord } from '../db/models';
 import {
@@ -31,6 +32,15 @@ import {
 
 function euros(cents: number): string {
   return `€ ${(cents / 100).toFixed(2)}`;
+}
+
+/** The bank's name as the app lists it ("value=label" entries of "ideal.issuers"); an unlisted issuer shows its id. */
+export function issuerName(issuerId: string, issuers: string = LABELS['ideal.issuers'] ?? ''): string {
+  for (const entry of issuers.split(',')) {
+    const equals = entry.indexOf('=');
+    if (equals > 0 && entry.slice(0, equals).trim() === issuerId) return entry.slice(equals + 1).trim();
+  }
+  return issuerId;
 }
 
 function page(title: string, body: string): string {
@@ -80,6 +90,7 @@ function payPage(
   <div>Payment for</div>
   <div data-testid="bank-dream"><strong>${escapeHtml(title)}</strong></div>
   <div class="amount" data-testid="bank-amount">${euros(payment.amount)}</div>
+  <div>Your bank: <strong data-testid="bank-name">${escapeHtml(issuerName(payment.issuerId))}</strong></div>
   <form method="post" action="/bank/pay/${encodeURIComponent(payment.id)}">
     <label for="iban">Your account (IBAN)</label>
     <input id="iban" name="iban" value="${escapeHtml(formatIban(form.iban))}" autocomplete="off">

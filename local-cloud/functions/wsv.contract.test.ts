@@ -125,6 +125,7 @@ describe('a contribution from payment request to paid', () => {
     const page = await (await fetch(started.paymentUrl as string)).text();
     expect(page).toContain(DREAMS.bobWish.title);
     expect(page).toContain('€ 15.00');
+    expect(page).toMatch(/data-testid="bank-name">ABN AMRO</);
 
     const answer = await bankPage(started.paymentUrl as string, 'pay');
     expect(answer.status).toBe(303);
