@@ -4,12 +4,12 @@ import { updateContributionAfterPayment } from '../../core/graphql/cacheUpdaters
 import { updateDreamAfterPayment, updateFriendConnections } from '../../core/graphql/refetchers';
 import { pollContribution } from '../../core/polling';
 import { reportError, reportErrorWithMessage, reportMessage } from '../../core/reportError';
-import { deferred } from '../../core/testDeferred';
+import { deferred } from '../../testing/deferred';
 import { Wsv } from '../../core/Wsv';
 import { linking } from '../../platform/linking';
 import { linkHandOver } from '../../platform/linkHandOver';
 import { GivingUpGift } from '../../resources/images/GivingUpGift';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import {
   goToCashOut,
   goToDreamDetail,

@@ -13,7 +13,7 @@ import { Wsv } from '../../core/Wsv';
 import { keyValue } from '../../platform/keyValue';
 import { linking } from '../../platform/linking';
 import { GivingUpGift } from '../../resources/images/GivingUpGift';
-import { Analytics } from '../analytics/Analytics';
+import { Analytics } from '../../core/analytics/Analytics';
 import { getLabel } from '../labels/labels';
 import {
   goToCashOut,
