@@ -1,7 +1,6 @@
 // Every change of screen goes through these named operations; screens never drive the
 // navigation library themselves.
-import React from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard } from 'react-native';
 import { Navigation } from '../../platform/navigation/Navigation';
 import type { Layout, LayoutComponent, LayoutRoot, Options, Props } from '../../platform/navigation/types';
 import type { PassProps, ScreenId } from './ScreenProps';
@@ -9,20 +8,10 @@ import { reportError } from '../../core/reportError';
 import { getSettings } from '../../core/settings';
 import { DREAM_STATUS } from '../../core/dreamStatus';
 import type { Contribution, Dream } from '../../core/graphql/records';
-import { colors } from '../../components/UI/theme/colors';
-import { WebPageView } from '../../components/UI/WebPageView';
-import {
-  DreamsActiveIcon,
-  DreamsIcon,
-  GiveActiveIcon,
-  GiveIcon,
-  NotificationActiveIcon,
-  NotificationIcon,
-  ProfileActiveIcon,
-  ProfileIcon,
-} from '../../resources/icons/TabIcons';
 import { Analytics } from '../../core/analytics/Analytics';
 import { NavigationStoreSingleton } from './NavigationStoreSingleton';
+import { webPageContent, whoopsContent } from './modalContents';
+import { TAB_ROOT_ID, TABS, tabStack, type TabDefinition } from './tabLayout';
 import {
   AUTH_SCREEN_ID,
   CASH_OUT,
@@ -45,13 +34,11 @@ import {
   GIVE,
   GIVING_UP,
   IMAGE_CHECK,
-  INBOX,
   LINK_SIGN_IN,
   LINK_SIGN_IN_WAITING,
   LOADING_MODAL_SCREEN,
   MESSAGE_SENT,
   MODAL_SCREEN,
-  MY_DREAMS,
   ONBOARDING_PREFIX,
   ONBOARDING_SCREEN_1,
   PAY,
@@ -59,7 +46,6 @@ import {
   PERSONALIZE,
   PICK_A_FRIEND,
   PREVIEW_GIFT,
-  PROFILE,
   ScreenEnum,
   SETTINGS,
   SUGGESTION_DETAILS,
@@ -80,22 +66,7 @@ export type { PassProps, ScreenId, ScreenProps } from './ScreenProps';
 
 // ---------------------------------------------------------------- layouts
 
-export const TAB_ROOT_ID = 'bottomTabs';
-
-export interface TabDefinition {
-  stackId: string;
-  screen: string;
-  text: string;
-  icon: React.ComponentType<{ size: number }>;
-  selectedIcon: React.ComponentType<{ size: number }>;
-}
-
-export const TABS: readonly TabDefinition[] = Object.freeze([
-  { stackId: ScreenEnum[0], screen: GIVE, text: 'Give', icon: GiveIcon, selectedIcon: GiveActiveIcon },
-  { stackId: ScreenEnum[1], screen: MY_DREAMS, text: 'My dreams', icon: DreamsIcon, selectedIcon: DreamsActiveIcon },
-  { stackId: ScreenEnum[2], screen: INBOX, text: 'Inbox', icon: NotificationIcon, selectedIcon: NotificationActiveIcon },
-  { stackId: ScreenEnum[3], screen: PROFILE, text: 'Profile', icon: ProfileIcon, selectedIcon: ProfileActiveIcon },
-]);
+export { TAB_ROOT_ID, TABS, type TabDefinition };
 
 const hiddenTopBar: Options = { topBar: { visible: false } };
 
@@ -120,27 +91,6 @@ function rootStack(stackId: string, screens: Layout[]): LayoutRoot {
 
 function pushedScreen(screenId: string, props: object): Layout {
   return { component: { name: screenId, passProps: props as Props, options: { bottomTabs: { visible: false } } } };
-}
-
-function tabStack(tab: TabDefinition, index: number): Layout {
-  return {
-    stack: {
-      id: tab.stackId,
-      children: [screenLayout(tab.screen)],
-      options: {
-        bottomTab: {
-          text: tab.text,
-          icon: tab.icon,
-          selectedIcon: tab.selectedIcon,
-          fontSize: 10,
-          textColor: colors.darkgray,
-          selectedTextColor: colors.pink,
-          testID: `tab.${tab.stackId}`,
-          ...(index === 2 ? { dotIndicator: { visible: false, color: colors.pink } } : {}),
-        },
-      },
-    },
-  };
 }
 
 // Fire-and-forget operations still report a failed command instead of dropping it.
@@ -461,10 +411,8 @@ export function showModal(props: PassProps<typeof MODAL_SCREEN>): void {
   settle(Navigation.showModal(modal(MODAL_SCREEN, props, transparent ? TRANSPARENT_MODAL_OPTIONS : undefined)));
 }
 
-const styles = StyleSheet.create({ centred: { textAlign: 'center' } });
-
 export function showWhoops(title: string, text: string): void {
-  showModal({ title, children: React.createElement(Text, { style: styles.centred }, text), type: 'TRANSPARENT' });
+  showModal({ title, children: whoopsContent(text), type: 'TRANSPARENT' });
 }
 
 export function showTransparentModalScreen<Id extends ScreenId>(screenId: Id, props: PassProps<Id>): void {
@@ -487,7 +435,7 @@ export function termsOfServiceUrl(): string {
 
 export function showTermsOfServiceModal(): Promise<string> {
   void Analytics.logClick('terms_of_service');
-  const children = React.createElement(WebPageView, { uri: termsOfServiceUrl() });
+  const children = webPageContent(termsOfServiceUrl());
   return Navigation.showModal({ stack: { children: [modal(MODAL_SCREEN, { title: 'Terms of Service', children })] } });
 }
 
