@@ -30,6 +30,10 @@ export interface Settings {
   KYC_LIMIT_CENTS: string;
   /** The webmail page "open e-mail" opens on the web; empty: the web opens nothing. */
   MAIL_WEB_ADDRESS: string;
+  /** Milliseconds one request to the CMS, the GraphQL API or the functions may take; empty: 8000. */
+  REQUEST_TIMEOUT_MS: string;
+  /** Milliseconds one upload may take; empty: 120000. */
+  UPLOAD_TIMEOUT_MS: string;
 }
 
 export const SETTING_KEYS: readonly (keyof Settings)[] = [
@@ -58,6 +62,8 @@ export const SETTING_KEYS: readonly (keyof Settings)[] = [
   'PRODUCT_WEB_ADDRESS',
   'KYC_LIMIT_CENTS',
   'MAIL_WEB_ADDRESS',
+  'REQUEST_TIMEOUT_MS',
+  'UPLOAD_TIMEOUT_MS',
 ];
 
 function fromRecord(source: Record<string, unknown>): Settings {

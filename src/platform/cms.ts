@@ -1,5 +1,6 @@
 import { createClient } from 'contentful';
 import { getSettings, isInsecureLocal } from '../core/settings';
+import { requestTimeoutMs, withTimeLimit } from './cloud/timeLimit';
 
 // The CMS delivery client: entries by content type, locale, link depth and count.
 
@@ -60,11 +61,13 @@ function deliveryClient(): CmsClient {
   if (!client) {
     // The label and suggestion fetch has its own locale fallbacks and repeats no request, so
     // the client's own retries of failed requests are off.
-    const real = createClient({ ...cmsClientConfig(), retryOnError: false });
+    const real = createClient({ ...cmsClientConfig(), retryOnError: false, timeout: requestTimeoutMs() });
     client = {
       async getEntries(query) {
+        // The delivery client's own timeout drops the request; the limit here answers for sure.
+        const reply = await withTimeLimit('The CMS', requestTimeoutMs(), () => real.getEntries(query));
         // The delivery client's generic entry types say nothing we rely on beyond sys and fields.
-        return (await real.getEntries(query)) as unknown as CmsReply;
+        return reply as unknown as CmsReply;
       },
     };
   }

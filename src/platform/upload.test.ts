@@ -111,6 +111,14 @@ describe('putObject', () => {
     await expect(done).rejects.toThrow(message);
   });
 
+  it('gives the request its time limit and fails once it has passed', async () => {
+    const done = upload.putObject(request({ timeoutMs: 90_000 }));
+    const [sent] = await waitForRequests(1);
+    expect(sent.timeout).toBe(90_000);
+    sent.timeOut();
+    await expect(done).rejects.toThrow('Upload of abc123.jpeg timed out after 90 s');
+  });
+
   it('rejects an endpoint that is no http address before sending', async () => {
     await expect(upload.putObject(request({ endpoint: 'ftp://host/s3' }))).rejects.toThrow('Invalid storage address');
     expect(FakeXMLHttpRequest.sent).toHaveLength(0);

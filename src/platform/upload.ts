@@ -22,6 +22,8 @@ export interface PutObjectRequest {
   credentials: StorageCredentials;
   /** Called with the bytes sent so far and the bytes to send. */
   onProgress?: (sent: number, total: number) => void;
+  /** Past this many milliseconds the upload fails; absent: no limit. */
+  timeoutMs?: number;
 }
 
 export interface UploadLayer {
@@ -100,6 +102,7 @@ function send(request: PutObjectRequest, url: string, headers: Record<string, st
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open('PUT', url);
+    if (request.timeoutMs) xhr.timeout = request.timeoutMs;
     for (const [name, value] of Object.entries(headers)) {
       // The client sets Host itself and refuses to be told.
       if (name.toLowerCase() !== 'host') xhr.setRequestHeader(name, value);
@@ -114,7 +117,7 @@ function send(request: PutObjectRequest, url: string, headers: Record<string, st
       else reject(new Error(`Upload of ${key} failed with status ${xhr.status}${storageErrorCode(xhr.responseText)}`));
     };
     xhr.onerror = () => reject(new Error(`Upload of ${key} failed: network error`));
-    xhr.ontimeout = () => reject(new Error(`Upload of ${key} timed out`));
+    xhr.ontimeout = () => reject(new Error(`Upload of ${key} timed out after ${xhr.timeout / 1000} s`));
     xhr.onabort = () => reject(new Error(`Upload of ${key} was aborted`));
     xhr.send(body);
   });

@@ -11,6 +11,10 @@ export interface SentRequest {
   progress(loaded: number, total: number, lengthComputable?: boolean): void;
   respond(status: number, responseText?: string): void;
   failNetwork(): void;
+  /** The request's time limit in milliseconds (0: none). */
+  timeout: number;
+  /** Fires the time-out, as the browser does once the limit has passed. */
+  timeOut(): void;
 }
 
 export class FakeXMLHttpRequest {
@@ -25,6 +29,7 @@ export class FakeXMLHttpRequest {
 
   status = 0;
   responseText = '';
+  timeout = 0;
   upload: { onprogress: Handler } = { onprogress: null };
   onload: Handler = null;
   onerror: Handler = null;
@@ -58,6 +63,8 @@ export class FakeXMLHttpRequest {
         this.onload?.({} as ProgressEvent);
       },
       failNetwork: () => this.onerror?.({} as ProgressEvent),
+      timeout: this.timeout,
+      timeOut: () => this.ontimeout?.({} as ProgressEvent),
     };
     FakeXMLHttpRequest.sent.push(request);
     if (FakeXMLHttpRequest.autoRespond !== null) request.respond(FakeXMLHttpRequest.autoRespond);

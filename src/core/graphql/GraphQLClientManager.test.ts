@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 import { getEssentialCredentials, getIdToken, NO_SESSION } from '../../platform/cloud/session';
 import { Analytics } from '../analytics/Analytics';
 import { serviceConfig } from '../serviceConfig';
+import { overrideSettings } from '../settings';
 import { callGraphQL, GraphQLClientManager } from './GraphQLClientManager';
 import { graphQLCache } from './graphQLCache';
 import type { DreamsByDateQuery } from './records';
@@ -241,6 +242,32 @@ describe('the user-pool client', () => {
     ).rejects.toThrow();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(performance).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request that is never answered', () => {
+  const never = () => new Promise<Response>(() => undefined);
+  beforeEach(() => overrideSettings({ REQUEST_TIMEOUT_MS: '30' }));
+  afterEach(() => overrideSettings({ REQUEST_TIMEOUT_MS: '' }));
+
+  it('fails a mutation at the time limit with a clear error, sent once', async () => {
+    fetchMock.mockImplementation(never);
+    await expect(
+      GraphQLClientManager.getUserPoolClient().mutate({ mutation: UPDATE_DREAM, variables: { input: { id: 'd1' } } }),
+    ).rejects.toThrow('The GraphQL API did not answer within 0.03 s');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(calls()[0].init.signal?.aborted).toBe(true);
+  });
+
+  it('gives a query up at the time limit and tries it again, as after a lost reply', async () => {
+    fetchMock.mockImplementationOnce(never).mockResolvedValueOnce(jsonResponse(dreamAnswer('d1')));
+    const result = await GraphQLClientManager.getUserPoolClient().query({
+      query: GET_DREAM,
+      variables: { id: 'd1' },
+      fetchPolicy: 'network-only',
+    });
+    expect(result.data).toEqual(dreamAnswer('d1').data);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -15,6 +15,7 @@ import {
 } from '../../platform/cloud/session';
 import { signRequest, type RequestToSign } from '../../platform/cloud/sigv4';
 import { postGraphQL, type GraphQLResult } from '../../platform/cloud/graphqlFetch';
+import { timedFetch } from '../../platform/cloud/timeLimit';
 import { Analytics } from '../analytics/Analytics';
 import { serviceConfig } from '../serviceConfig';
 import { graphQLCache } from './graphQLCache';
@@ -119,16 +120,19 @@ function headersRecord(headers: HeadersInit | undefined): Record<string, string>
   return { ...(headers as Record<string, string>) };
 }
 
+const GRAPHQL_SERVICE = 'The GraphQL API';
+
+// Each attempt has the request time limit; a query past it is retried like any failed query.
 async function fetchWithSigning(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const { [SIGN_REQUEST]: sign, ...rest } = (init ?? {}) as SignableInit;
-  if (!sign) return fetch(input, rest);
+  if (!sign) return timedFetch(GRAPHQL_SERVICE, input, rest);
   const headers = await sign({
     url: String(input),
     method: rest.method ?? 'POST',
     headers: headersRecord(rest.headers),
     body: typeof rest.body === 'string' ? rest.body : undefined,
   });
-  return fetch(input, { ...rest, headers });
+  return timedFetch(GRAPHQL_SERVICE, input, { ...rest, headers });
 }
 
 // ---------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { files } from '../../platform/files';
 import { imagePicker, type PickedImage, type PickImageOptions } from '../../platform/imagePicker';
 import { imageResizer, type ResizeFormat } from '../../platform/imageResizer';
 import { extensionForType, lookupMediaType } from '../../platform/mediaTypes';
+import { uploadTimeoutMs } from '../../platform/cloud/timeLimit';
 import { upload } from '../../platform/upload';
 import { reportError } from '../reportError';
 import { getCloudFrontDomain, getEnv, serviceConfig } from '../serviceConfig';
@@ -110,6 +111,8 @@ async function putObject(
     body,
     contentType,
     credentials: await getEssentialCredentials(),
+    // Longer than other requests: a video takes a while on a phone's connection.
+    timeoutMs: uploadTimeoutMs(),
     onProgress: onPercent ? (sent, total) => onPercent(progressPercent(sent, total)) : undefined,
   });
 }

@@ -223,6 +223,8 @@ describe('uploads', () => {
     );
     expect(sent.headers['x-amz-security-token']).toBe('token');
     expect(Array.from(sent.body as Uint8Array)).toEqual([5, 6, 7]);
+    // The upload limit of the local profile, longer than any other request's.
+    expect(sent.timeout).toBe(120_000);
     sent.respond(200);
     await expect(done).resolves.toBe(key);
   });

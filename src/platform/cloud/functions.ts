@@ -1,6 +1,7 @@
 import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
 import { getSettings } from '../../core/settings';
 import type { EssentialCredentials } from './session';
+import { requestTimeoutMs, withTimeLimit } from './timeLimit';
 
 /** Settings of one function-invocation client. */
 export interface FunctionClientSettings {
@@ -47,7 +48,10 @@ export async function invokeFunction(
     credentials: settings.credentials,
     ...(endpoint ? { endpoint } : {}),
   });
-  const reply = await client.send(new InvokeCommand(params));
+  // One limit for the call, the client's own retries included.
+  const reply = await withTimeLimit('The function service', requestTimeoutMs(), (abortSignal) =>
+    client.send(new InvokeCommand(params), { abortSignal }),
+  );
   return {
     StatusCode: reply.StatusCode,
     Payload: payloadText(reply.Payload),

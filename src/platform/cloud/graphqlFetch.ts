@@ -1,5 +1,6 @@
 import { serviceConfig } from '../../core/serviceConfig';
 import { getIdToken } from './session';
+import { timedFetch } from './timeLimit';
 
 export interface GraphQLErrorEntry {
   message: string;
@@ -56,7 +57,7 @@ export async function postGraphQL<TData = Record<string, unknown>>(
   variables: Record<string, unknown> = {},
 ): Promise<GraphQLResult<TData>> {
   const token = await getIdToken();
-  const response = await fetch(serviceConfig.aws_appsync_graphqlEndpoint, {
+  const response = await timedFetch('The GraphQL API', serviceConfig.aws_appsync_graphqlEndpoint, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: token },
     body: JSON.stringify({ query, variables }),
