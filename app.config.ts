@@ -15,6 +15,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   web: { bundler: 'metro', output: 'single', name: 'Kindora' },
+  experiments: { chunking: { mode: 'granular' } },
   ios: { bundleIdentifier: 'app.kindora', supportsTablet: false },
   android: { package: 'app.kindora' },
   extra: { settings: env },

@@ -40,10 +40,31 @@ if (kind === 'app') {
   const marker = '__KINDORA_TEST_HARNESS__';
   const walk = (dir) =>
     fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
-  const leaked = walk(path.join(root, outDir)).filter((f) => f.endsWith('.js') && fs.readFileSync(f, 'utf8').includes(marker));
+  const leaked = walk(path.resolve(root, outDir)).filter((f) => f.endsWith('.js') && fs.readFileSync(f, 'utf8').includes(marker));
   if (leaked.length) {
     console.error(`the app build contains the test harness: ${leaked.join(', ')}`);
     process.exit(1);
   }
 }
+// The font faces are asked for as the page starts, so they arrive while the script is still
+// evaluated instead of after it (the app waits for them before its first root).
+function preloadFonts(dir) {
+  const walk = (d) =>
+    fs.readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(d, e.name)) : [path.join(d, e.name)]));
+  const assets = path.join(dir, 'assets');
+  if (!fs.existsSync(assets)) return 0;
+  const fonts = walk(assets).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+  const links = fonts.map((f) => {
+    const href = '/' + path.relative(dir, f).split(path.sep).join('/');
+    const type = `font/${path.extname(f).slice(1)}`;
+    // Fonts are always fetched in CORS mode: without crossorigin the preload would not be used.
+    return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`;
+  });
+  const indexFile = path.join(dir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (!links.length || html.includes('rel="preload" href="/assets/')) return 0;
+  fs.writeFileSync(indexFile, html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`));
+  return links.length;
+}
+preloadFonts(path.resolve(root, outDir));
 console.log(`web build (${kind}, ${profile}) in ${outDir}`);

@@ -1,4 +1,4 @@
-import { callGraphQL } from '../graphql/GraphQLClientManager';
+import { callGraphQL } from '../graphql/callGraphQL';
 import * as mutations from '../graphql/mutations';
 import * as queries from '../graphql/queries';
 import type { Contribution, Dream } from '../graphql/records';
@@ -18,7 +18,7 @@ import {
   updateUserHandler,
 } from './dataFunctions';
 
-jest.mock('../graphql/GraphQLClientManager', () => ({ callGraphQL: jest.fn() }));
+jest.mock('../graphql/callGraphQL', () => ({ callGraphQL: jest.fn() }));
 jest.mock('../Wsv', () => ({ Wsv: { updateUser: jest.fn() } }));
 
 const mockedCall = callGraphQL as jest.MockedFunction<typeof callGraphQL>;

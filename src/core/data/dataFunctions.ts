@@ -3,7 +3,7 @@
 // unchanged and the caller decides.
 
 import { DREAM_STATUS } from '../dreamStatus';
-import { callGraphQL, type GraphQLResult } from '../graphql/GraphQLClientManager';
+import { callGraphQL, type GraphQLResult } from '../graphql/callGraphQL';
 import * as mutations from '../graphql/mutations';
 import * as queries from '../graphql/queries';
 import type {

@@ -5,8 +5,7 @@ import { ApolloClient, ApolloLink, HttpLink, Observable, type ErrorLike } from '
 import { SetContextLink } from '@apollo/client/link/context';
 import { RetryLink } from '@apollo/client/link/retry';
 import { ServerError } from '@apollo/client/errors';
-import { addTypenameToDocument } from '@apollo/client/utilities';
-import { OperationTypeNode, parse, print, type DocumentNode } from 'graphql';
+import { OperationTypeNode } from 'graphql';
 import {
   getEssentialCredentials,
   getIdToken,
@@ -14,7 +13,6 @@ import {
   type EssentialCredentials,
 } from '../../platform/cloud/session';
 import { signRequest, type RequestToSign } from '../../platform/cloud/sigv4';
-import { postGraphQL, type GraphQLResult } from '../../platform/cloud/graphqlFetch';
 import { timedFetch } from '../../platform/cloud/timeLimit';
 import { Analytics } from '../analytics/Analytics';
 import { serviceConfig } from '../serviceConfig';
@@ -182,29 +180,6 @@ class ClientManager {
 /** The one manager of the process; clients are made on first request and never replaced. */
 export const GraphQLClientManager = new ClientManager();
 
-// ---------------------------------------------------------------------------
-// callGraphQL
-
-const typedDocuments = new Map<string, string>();
-
-// Every record that comes back carries its type name, so that a data function's answer can be
-// written into the cache as it is and normalises there.
-function withTypenames(query: string | DocumentNode): string {
-  if (typeof query !== 'string') return print(addTypenameToDocument(query));
-  let text = typedDocuments.get(query);
-  if (text === undefined) {
-    text = print(addTypenameToDocument(parse(query)));
-    typedDocuments.set(query, text);
-  }
-  return text;
-}
-
-/** One operation through the cloud layer's GraphQL call: no cache, no retry, no report. */
-export async function callGraphQL<TData = Record<string, unknown>>(
-  query: string | DocumentNode,
-  variables: Record<string, unknown> = {},
-): Promise<GraphQLResult<TData>> {
-  return postGraphQL<TData>(withTypenames(query), variables);
-}
+export { callGraphQL } from './callGraphQL';
 
 export default GraphQLClientManager;

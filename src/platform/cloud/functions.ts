@@ -1,4 +1,3 @@
-import { InvokeCommand, LambdaClient } from '@aws-sdk/client-lambda';
 import { getSettings } from '../../core/settings';
 import type { EssentialCredentials } from './session';
 import { requestTimeoutMs, withTimeLimit } from './timeLimit';
@@ -42,6 +41,8 @@ export async function invokeFunction(
   settings: FunctionClientSettings,
   params: FunctionCallParams,
 ): Promise<FunctionReply> {
+  // The client and its request signing load on the first call, not with the app's first page.
+  const { InvokeCommand, LambdaClient } = await import('@aws-sdk/client-lambda');
   const endpoint = getSettings().FUNCTIONS_ENDPOINT;
   const client = new LambdaClient({
     region: settings.region,

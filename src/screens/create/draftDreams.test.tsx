@@ -12,7 +12,7 @@ import { reportError } from '../../core/reportError';
 import { StoreHelper } from '../../core/StoreHelper';
 import { deferred } from '../../testing/deferred';
 import { showWhoops } from '../../shell/navigation/NavigationManager';
-import { screenGroups, wrapEntry } from '../../shell/registration/registerScreens';
+import { loadGraphQLBindings, screenGroups, wrapEntry } from '../../shell/registration/registerScreens';
 import { rootReducer } from '../../shell/store/rootReducer';
 import { SET_CURRENT_USER } from '../../shell/store/slices/user';
 import { SET_CURRENT_SCREEN } from '../../shell/store/slices/navigation';
@@ -311,6 +311,7 @@ describe('withHandleDraft as an own wrapper of a main-group entry', () => {
       received = props;
       return <Text>probe</Text>;
     };
+    await loadGraphQLBindings();
     const main = screenGroups().find((group) => group.name === 'main');
     if (!main) throw new Error('no main group');
     const Screen = wrapEntry({ screenId: 'Test.Draft', screen: Probe, ownWrappers: [withHandleDraft] }, main.wrappers);

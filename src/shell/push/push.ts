@@ -1,11 +1,4 @@
 import { getUser } from '../../core/data/dataFunctions';
-import {
-  refetchInbox,
-  refetchMyContributions,
-  refetchMyDreams,
-  refetchOrganizedDreams,
-  updateFriendConnections,
-} from '../../core/graphql/refetchers';
 import { reportError } from '../../core/reportError';
 import { StoreHelper } from '../../core/StoreHelper';
 import { isAndroid, isIOS } from '../../platform/device';
@@ -79,13 +72,7 @@ export function getNotificationLink(notification: PushNotificationPayload | null
   return typeof link === 'string' && link !== '' ? link : undefined;
 }
 
-const REFETCHES: readonly (() => Promise<unknown>)[] = [
-  updateFriendConnections,
-  refetchMyDreams,
-  refetchMyContributions,
-  refetchOrganizedDreams,
-  refetchInbox,
-];
+const REFETCHES = ['updateFriendConnections', 'refetchMyDreams', 'refetchMyContributions', 'refetchOrganizedDreams', 'refetchInbox'] as const;
 
 export const Handler = {
   /** Reloads the signed-in user, then starts the refetches without waiting for them. */
@@ -97,8 +84,12 @@ export const Handler = {
     // A sign-out or another sign-in during the read must not bring this user back.
     if (StoreHelper.currentUser()?.id !== id) return;
     store.dispatch(setCurrentUser(user));
-    for (const refetch of REFETCHES) {
-      Promise.resolve().then(refetch).catch(reportError);
+    // The cached client comes with the refetches, on the first push, not with the first page.
+    const refetchers = await import('../../core/graphql/refetchers');
+    for (const name of REFETCHES) {
+      Promise.resolve()
+        .then((): Promise<unknown> => refetchers[name]())
+        .catch(reportError);
     }
   },
 };

@@ -30,6 +30,7 @@ import {
 } from '../navigation/Screens';
 import {
   getGuestOrUserPoolClient,
+  loadGraphQLBindings,
   preAuthRegisterScreens,
   registerGroup,
   screenGroups,
@@ -61,6 +62,9 @@ function fakeClient(): ApolloClient {
 
 const userPoolClient = fakeClient();
 const guestClient = fakeClient();
+
+// The GraphQL wrappers wrap once Apollo and the clients have arrived, as registration awaits.
+beforeAll(() => loadGraphQLBindings());
 
 beforeEach(() => {
   jest.spyOn(GraphQLClientManager, 'getUserPoolClient').mockReturnValue(userPoolClient);
@@ -98,18 +102,23 @@ describe('wrapping', () => {
 
   it('registers each entry of a group under its screen id, loading and wrapping it only on first use', async () => {
     const loadTwo = jest.fn(async () => ({ default: TrailScreen }));
+    // A wrapper with code of its own to load is prepared with the screen, before it wraps.
+    const prepare = jest.fn(async () => undefined);
+    const groupWrapper = Object.assign(tracing('group'), { prepare });
     registerGroup({
       name: 'test',
       entries: [
         { screenId: 'Test.One', load: async () => TrailScreen },
         { screenId: 'Test.Two', load: loadTwo, ownWrappers: [tracing('own')] },
       ],
-      wrappers: [tracing('group')],
+      wrappers: [groupWrapper],
     });
     expect(loadTwo).not.toHaveBeenCalled();
+    expect(prepare).not.toHaveBeenCalled();
     const Two = (await loadScreen('Test.Two')) as ScreenComponent;
     expect(await loadScreen('Test.Two')).toBe(Two);
     expect(loadTwo).toHaveBeenCalledTimes(1);
+    expect(prepare).toHaveBeenCalledTimes(1);
     render(<Two label="two" />);
     expect(screen.getByTestId('trail').props.children).toBe('two:group>own');
     expect(isRegistered('Test.One')).toBe(true);

@@ -2,16 +2,17 @@
 // needs. Loading this unit creates the store (and starts its side-effect handlers).
 import React from 'react';
 import { Provider } from 'react-redux';
-import { ApolloProvider } from '@apollo/client/react';
 import type { ApolloClient } from '@apollo/client';
 import { Navigation, setScreenLoadFailureHandler } from '../../platform/navigation/Navigation';
 import { NavigationProvider } from '../../platform/navigation/NavigationContext';
 import type { LoadedScreen, ScreenComponent } from '../../platform/navigation/registry';
 import { GestureRoot } from '../../platform/gestureRoot';
-import { GraphQLClientManager } from '../../core/graphql/GraphQLClientManager';
 import { KitNavigationProvider } from '../../components/UI/kitNavigation';
 import { store } from '../store/store';
+import { graphQLBindings, loadGraphQLBindings } from './graphQLBindingsLoader';
 import { onScreenLoadFailure } from './screenLoadFailure';
+
+export { loadGraphQLBindings } from './graphQLBindingsLoader';
 import { registerDeepLinkListener } from '../links/Router';
 import { StoreLabels } from '../labels/StoreLabels';
 import { kitNavigation } from '../navigation/kitNavigation';
@@ -31,8 +32,11 @@ import {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props type
 type AnyProps = any;
 
-/** A function from a screen to a screen; the result passes every prop on unchanged. */
-export type ScreenWrapper = (Screen: ScreenComponent) => ScreenComponent;
+/**
+ * A function from a screen to a screen; the result passes every prop on unchanged. A wrapper
+ * whose own code loads on demand says so by `prepare`, which registration awaits before it wraps.
+ */
+export type ScreenWrapper = ((Screen: ScreenComponent) => ScreenComponent) & { prepare?: () => Promise<unknown> };
 
 /** Loads a screen's module on demand: `() => import('…/ThingScreen').then((m) => m.ThingScreen)`. */
 export type ScreenLoader = () => Promise<LoadedScreen>;
@@ -77,6 +81,7 @@ export function withStore(Screen: ScreenComponent): ScreenComponent {
 
 /** The user-pool client is taken once, here, and shared by every screen so wrapped. */
 export function withUserPoolGraphQL(Screen: ScreenComponent): ScreenComponent {
+  const { ApolloProvider, GraphQLClientManager } = graphQLBindings();
   const client = GraphQLClientManager.getUserPoolClient();
   const WithUserPoolGraphQL = (props: AnyProps) => (
     <ApolloProvider client={client}>
@@ -85,14 +90,17 @@ export function withUserPoolGraphQL(Screen: ScreenComponent): ScreenComponent {
   );
   return named(WithUserPoolGraphQL, 'withUserPoolGraphQL', Screen);
 }
+withUserPoolGraphQL.prepare = loadGraphQLBindings;
 
 /** The user-pool client once someone is signed in; before that the identity-signed guest client. */
 export function getGuestOrUserPoolClient(): ApolloClient {
+  const { GraphQLClientManager } = graphQLBindings();
   return store.getState().user.currentUser?.id ? GraphQLClientManager.getUserPoolClient() : GraphQLClientManager.getGuestClient();
 }
 
 /** Chooses its client each time it draws, so a screen opened after sign-in uses the user pool. */
 export function withGuestOrUserPoolGraphQL(Screen: ScreenComponent): ScreenComponent {
+  const { ApolloProvider } = graphQLBindings();
   const WithGuestOrUserPoolGraphQL = (props: AnyProps) => (
     <ApolloProvider client={getGuestOrUserPoolClient()}>
       <Screen {...props} />
@@ -100,6 +108,7 @@ export function withGuestOrUserPoolGraphQL(Screen: ScreenComponent): ScreenCompo
   );
   return named(WithGuestOrUserPoolGraphQL, 'withGuestOrUserPoolGraphQL', Screen);
 }
+withGuestOrUserPoolGraphQL.prepare = loadGraphQLBindings;
 
 export function withGestureRoot(Screen: ScreenComponent): ScreenComponent {
   const WithGestureRoot = (props: AnyProps) => (
@@ -147,8 +156,9 @@ export function wrapEntry(entry: ArrivedEntry, groupWrappers: readonly ScreenWra
 /** Each entry is registered by its loader; it is wrapped once, when its code has arrived. */
 export function registerGroup(group: ScreenGroup): void {
   for (const entry of group.entries) {
+    const wrappers = [...(entry.ownWrappers ?? []), ...group.wrappers];
     Navigation.registerComponent(entry.screenId, async () => {
-      const loaded = await entry.load();
+      const [loaded] = await Promise.all([entry.load(), ...wrappers.map((wrap) => wrap.prepare?.())]);
       const Screen = typeof loaded === 'function' || !('default' in loaded) ? (loaded as ScreenComponent) : loaded.default;
       return withKitNavigation(wrapEntry({ screen: Screen, ownWrappers: entry.ownWrappers }, group.wrappers));
     });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Share from 'react-native-share';
-import { callGraphQL } from '../../core/graphql/GraphQLClientManager';
+import { callGraphQL } from '../../core/graphql/callGraphQL';
 import { createShareLink } from '../../core/graphql/mutations';
 import { reportError } from '../../core/reportError';
 import { Wsv } from '../../core/Wsv';
@@ -21,7 +21,7 @@ jest.mock('react-native-share', () => {
   return { __esModule: true, default: Share, Social: { Whatsapp: 'whatsapp', Facebook: 'facebook', Email: 'email' } };
 });
 jest.mock('../../core/Wsv', () => ({ Wsv: { getGiveLinkId: jest.fn() } }));
-jest.mock('../../core/graphql/GraphQLClientManager', () => ({ callGraphQL: jest.fn() }));
+jest.mock('../../core/graphql/callGraphQL', () => ({ callGraphQL: jest.fn() }));
 jest.mock('../../core/reportError');
 
 const WEB = 'http://127.0.0.1:8081';

@@ -1,5 +1,5 @@
 // Share, give and profile links on the product's web address, through the share sheet.
-import { callGraphQL } from '../../core/graphql/GraphQLClientManager';
+import { callGraphQL } from '../../core/graphql/callGraphQL';
 import { createShareLink } from '../../core/graphql/mutations';
 import type { ShareLink } from '../../core/graphql/records';
 import { reportError } from '../../core/reportError';

@@ -10,6 +10,7 @@ import { store } from '../store/store';
 import { fetchAdressBook } from '../store/slices/AdressBook';
 import { SET_LANGUAGE_LABELS, type SetLanguageLabelsAction } from '../store/slices/languagelabels';
 import { fetchUnwrappings } from '../store/slices/Unwrappings';
+import { loadGraphQLBindings } from '../registration/graphQLBindingsLoader';
 import { handleNavigation } from './firstRoot';
 
 export async function prefetchLabels(): Promise<void> {
@@ -52,6 +53,8 @@ export function fontsReady(): Promise<void> {
 
 /** Prefetch, then the root decision, which is started and not awaited. */
 export async function loadData(user?: CurrentUser): Promise<void> {
+  // A signed-in user's first root is made of GraphQL screens: their client loads beside the labels.
+  if (user?.id) loadGraphQLBindings().catch(reportError);
   try {
     await prefetchData();
     // Started while the modules loaded, so this rarely waits: a root drawn before its
