@@ -12,6 +12,7 @@ import { SET_LANGUAGE_LABELS, type SetLanguageLabelsAction } from '../store/slic
 import { fetchUnwrappings } from '../store/slices/Unwrappings';
 import { loadGraphQLBindings } from '../registration/graphQLBindingsLoader';
 import { handleNavigation } from './firstRoot';
+import { prefetchOneTapAway } from './oneTapAway';
 
 export async function prefetchLabels(): Promise<void> {
   const reply = await findLanguageLabels();
@@ -61,6 +62,8 @@ export async function loadData(user?: CurrentUser): Promise<void> {
     // fonts would jump once they arrive.
     await fontsReady();
   } finally {
-    handleNavigation(user).catch(reportError);
+    handleNavigation(user)
+      .catch(reportError)
+      .then(() => prefetchOneTapAway());
   }
 }
