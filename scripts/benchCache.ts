@@ -6,7 +6,7 @@ import { gql } from '@apollo/client';
 import { performance } from 'perf_hooks';
 import { createGraphQLCache, mergeItems } from '../src/core/graphql/graphQLCache';
 import * as queries from '../src/core/graphql/queries';
-import { connection, dream, user } from '../src/core/graphql/testRecords';
+import { connection, dream, user } from '../src/testing/records';
 
 const RUNS = 10;
 const CACHED = 10_000;

@@ -1,5 +1,5 @@
 import { Navigation } from '../../platform/navigation/Navigation';
-import { resetNavigationForTest } from '../../platform/navigation/navigationTesting';
+import { resetNavigationForTest } from '../../testing/navigation';
 import {
   ALMOST_THERE_HINTS,
   AUTH_SCREEN_ID,
