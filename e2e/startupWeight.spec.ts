@@ -65,7 +65,7 @@ test('a pushed screen draws when its chunk arrives; a chunk answered 404 ends on
   await laterChunk;
   await expect(page.getByTestId('scene.later')).toBeVisible();
 
-  await page.getByTestId('scene.pushBroken').click();
+  await page.getByTestId('scene.later.pushBroken').click();
   await expect(page.getByTestId('giving_up.title')).toHaveText('Oops! Something went wrong!');
   await expect(page.getByText('Restart the app')).toBeVisible();
   await expect(page.getByTestId('scene.broken')).toHaveCount(0);

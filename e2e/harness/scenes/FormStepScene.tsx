@@ -37,7 +37,9 @@ function fixture(seed: (typeof DREAMS)[keyof typeof DREAMS], receiver: User | nu
     status: seed.status,
     createdAt: seed.createdAt,
     updatedAt: seed.updatedAt,
-    contributions: { items: paidCents.map((pspAmount, i) => ({ id: `${seed.id}-c${i}`, dreamId: seed.id, pspAmount })) },
+    contributions: {
+      items: paidCents.map((pspAmount, i) => ({ id: `${seed.id}-c${i}`, dreamId: seed.id, pspAmount })),
+    },
   };
 }
 
@@ -108,7 +110,9 @@ export default function FormStepScene(): React.JSX.Element {
     setDefaultFontFamily();
     Navigation.setDefaultOptions({ layout: { backgroundColor: 'white' }, topBar: { visible: false } });
     const showPage = () =>
-      void Navigation.setRoot({ root: { stack: { id: STACK, children: [{ component: { id: 'scene.page', name: 'Scene.WizardPage' } }] } } });
+      void Navigation.setRoot({
+        root: { stack: { id: STACK, children: [{ component: { id: 'scene.page', name: 'Scene.WizardPage' } }] } },
+      });
     loadFonts().then(showPage, showPage);
   }, []);
   return <NavigationRoot />;

@@ -44,13 +44,21 @@ function Opener({ componentId }: { componentId: string }): React.JSX.Element {
     }, 300);
   };
   return (
-    <View testID="scene.opener" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
+    <View
+      testID="scene.opener"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}
+    >
       <View style={{ width: 300 }}>
         <AmountSlider initValue={25} onSlidingComplete={(euros) => setCents(euros * 100)} />
       </View>
       <AmountText isoCode="EUR" amount={cents} round={false} testID="scene.amount" />
       <Text testID="scene.draftPresses">{`Draft presses: ${presses}`}</Text>
-      <Pressable testID="scene.giveUp" role="button" onPress={giveUp} style={{ padding: 12, marginTop: 12, backgroundColor: '#00c0b3' }}>
+      <Pressable
+        testID="scene.giveUp"
+        role="button"
+        onPress={giveUp}
+        style={{ padding: 12, marginTop: 12, backgroundColor: '#00c0b3' }}
+      >
         <Text style={{ color: 'white' }}>Pay</Text>
       </Pressable>
     </View>
@@ -67,7 +75,9 @@ export default function GivingUpScene(): React.JSX.Element {
     setDefaultFontFamily();
     store.dispatch({ type: SET_LANGUAGE_LABELS, languageLabels: { 'global.currency': '€' } });
     Navigation.setDefaultOptions({ layout: { backgroundColor: 'white' }, topBar: { visible: false } });
-    void Navigation.setRoot({ root: { stack: { id: 'scene.stack', children: [{ component: { id: 'scene.opener', name: 'Scene.Opener' } }] } } });
+    void Navigation.setRoot({
+      root: { stack: { id: 'scene.stack', children: [{ component: { id: 'scene.opener', name: 'Scene.Opener' } }] } },
+    });
     loadFonts().finally(() => setReady(true));
   }, []);
   return ready ? <NavigationRoot /> : <Text testID="scene.loading">loading</Text>;

@@ -3,7 +3,12 @@ import { Pressable, Text, View } from 'react-native';
 import { Navigation } from '../../../src/platform/navigation/Navigation';
 import { NavigationRoot } from '../../../src/platform/navigation/NavigationRoot';
 import type { Options } from '../../../src/platform/navigation/types';
-import { GiveActiveIcon, GiveIcon, NotificationActiveIcon, NotificationIcon } from '../../../src/resources/icons/TabIcons';
+import {
+  GiveActiveIcon,
+  GiveIcon,
+  NotificationActiveIcon,
+  NotificationIcon,
+} from '../../../src/resources/icons/TabIcons';
 
 // A tab root of test screens drawn by the navigation library: two tabs, a pushed screen and a
 // transparent modal that fades in and out.
@@ -16,9 +21,23 @@ const fade: Options = {
   },
 };
 
-function SceneButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }): React.JSX.Element {
+function SceneButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}): React.JSX.Element {
   return (
-    <Pressable testID={testID} role="button" accessibilityLabel={label} onPress={onPress} style={{ padding: 12, backgroundColor: '#00c0b3', marginTop: 12 }}>
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ padding: 12, backgroundColor: '#00c0b3', marginTop: 12 }}
+    >
       <Text style={{ color: 'white' }}>{label}</Text>
     </Pressable>
   );
@@ -31,12 +50,20 @@ function TabScreen({ componentId, title }: { componentId: string; title: string 
       <SceneButton
         testID={`scene.${componentId}.showModal`}
         label="Show modal"
-        onPress={() => void Navigation.showModal({ component: { name: 'Scene.Modal', options: fade, passProps: { from: componentId } } })}
+        onPress={() =>
+          void Navigation.showModal({
+            component: { name: 'Scene.Modal', options: fade, passProps: { from: componentId } },
+          })
+        }
       />
       <SceneButton
         testID={`scene.${componentId}.push`}
         label="Push"
-        onPress={() => void Navigation.push(componentId, { component: { name: 'Scene.Pushed', options: { bottomTabs: { visible: false } } } })}
+        onPress={() =>
+          void Navigation.push(componentId, {
+            component: { name: 'Scene.Pushed', options: { bottomTabs: { visible: false } } },
+          })
+        }
       />
     </View>
   );
@@ -55,7 +82,11 @@ function ModalScreen({ componentId, from }: { componentId: string; from: string 
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' }}>
       <View testID="scene.modal" style={{ backgroundColor: 'white', padding: 20, borderRadius: 25 }}>
         <Text testID="scene.modal.text">{`Opened from ${from}`}</Text>
-        <SceneButton testID="scene.closeModal" label="Close" onPress={() => void Navigation.dismissModal(componentId)} />
+        <SceneButton
+          testID="scene.closeModal"
+          label="Close"
+          onPress={() => void Navigation.dismissModal(componentId)}
+        />
       </View>
     </View>
   );
@@ -69,7 +100,17 @@ const tab = (id: string, title: string, icon: typeof GiveIcon, selectedIcon: typ
   stack: {
     id: `stack.${id}`,
     children: [{ component: { id, name: 'Scene.Tab', passProps: { title } } }],
-    options: { bottomTab: { text: title, icon, selectedIcon, fontSize: 10, textColor: '#4c4c4c', selectedTextColor: '#ee5180', testID: `scene.tab.${id}` } },
+    options: {
+      bottomTab: {
+        text: title,
+        icon,
+        selectedIcon,
+        fontSize: 10,
+        textColor: '#4c4c4c',
+        selectedTextColor: '#ee5180',
+        testID: `scene.tab.${id}`,
+      },
+    },
   },
 });
 
@@ -85,7 +126,10 @@ export default function NavigationScene(): React.JSX.Element {
         bottomTabs: {
           id: 'scene.tabs',
           options: { bottomTabs: { currentTabIndex: 0, tabsAttachMode: 'afterInitialTab' } },
-          children: [tab('first', 'First', GiveIcon, GiveActiveIcon), tab('second', 'Second', NotificationIcon, NotificationActiveIcon)],
+          children: [
+            tab('first', 'First', GiveIcon, GiveActiveIcon),
+            tab('second', 'Second', NotificationIcon, NotificationActiveIcon),
+          ],
         },
       },
     });

@@ -33,7 +33,9 @@ function Opener({ componentId }: { componentId: string }): React.JSX.Element {
 Navigation.registerComponent('Scene.OnDemandOpener', () => Opener);
 Navigation.registerComponent('Scene.Later', () => import('./onDemand/OnDemandLater').then((m) => m.OnDemandLater));
 Navigation.registerComponent('Scene.Broken', () => import('./onDemand/OnDemandBroken').then((m) => m.OnDemandBroken));
-Navigation.registerComponent(GIVING_UP, () => import('../../../src/components/UI/GivingUp').then((m) => withKitProviders(m.GivingUp)));
+Navigation.registerComponent(GIVING_UP, () =>
+  import('../../../src/components/UI/GivingUp').then((m) => withKitProviders(m.GivingUp)),
+);
 
 export default function OnDemandScene(): React.JSX.Element {
   useEffect(() => {

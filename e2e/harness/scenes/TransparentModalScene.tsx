@@ -11,9 +11,22 @@ import { hideLoading, showModal } from '../../../src/shell/navigation/Navigation
 import { MODAL_SCREEN } from '../../../src/shell/navigation/Screens';
 
 // The generic modal in its dimmed-window mode over a screen, and the web's system alert.
-function SceneButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }): React.JSX.Element {
+function SceneButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}): React.JSX.Element {
   return (
-    <Pressable testID={testID} role="button" onPress={onPress} style={{ padding: 12, marginTop: 12, backgroundColor: '#00c0b3' }}>
+    <Pressable
+      testID={testID}
+      role="button"
+      onPress={onPress}
+      style={{ padding: 12, marginTop: 12, backgroundColor: '#00c0b3' }}
+    >
       <Text style={{ color: 'white' }}>{label}</Text>
     </Pressable>
   );
@@ -22,7 +35,10 @@ function SceneButton({ testID, label, onPress }: { testID: string; label: string
 function Underneath(): React.JSX.Element {
   const [answer, setAnswer] = useState('none');
   return (
-    <View testID="scene.underneath" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' }}>
+    <View
+      testID="scene.underneath"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' }}
+    >
       <Text>The screen under the modal</Text>
       <Text testID="scene.answer">{`Answer: ${answer}`}</Text>
       <SceneButton
@@ -65,7 +81,11 @@ export default function TransparentModalScene(): React.JSX.Element {
   useEffect(() => {
     setDefaultFontFamily();
     Navigation.setDefaultOptions({ layout: { backgroundColor: 'white' }, topBar: { visible: false } });
-    void Navigation.setRoot({ root: { stack: { id: 'scene.stack', children: [{ component: { id: 'scene.underneath', name: 'Scene.Underneath' } }] } } });
+    void Navigation.setRoot({
+      root: {
+        stack: { id: 'scene.stack', children: [{ component: { id: 'scene.underneath', name: 'Scene.Underneath' } }] },
+      },
+    });
     loadFonts().finally(() => setReady(true));
   }, []);
   return ready ? <NavigationRoot /> : <Text testID="scene.loading">loading</Text>;
