@@ -3,9 +3,7 @@
 // record under "dreamInProcess" lets a link find its payment after a restart too.
 import { getDream } from '../../core/data/dataFunctions';
 import { getDreamRaisedAmount, transformBankAccount } from '../../core/dreamRules';
-import { updateContributionAfterPayment } from '../../core/graphql/cacheUpdaters';
 import type { Contribution } from '../../core/graphql/records';
-import { updateDreamAfterPayment, updateFriendConnections } from '../../core/graphql/refetchers';
 import { pollContribution } from '../../core/polling';
 import { reportError, reportErrorWithMessage, reportMessage } from '../../core/reportError';
 import { setBankAccountBound, setDreamInProgress } from '../../core/StoreHelper';
@@ -143,6 +141,14 @@ async function responseRouting(
   if (found.contributionMode === 'bankAccountCheck') await bankAccountCheckHandler(found);
   else await paymentHandler(found, road);
 }
+
+// The cache writes come with the cached client, which the start does not load (this module is
+// on the start road through the link router): they arrive with the first payment result.
+const updateDreamAfterPayment = (dreamId: string): Promise<void> =>
+  import('../../core/graphql/refetchers').then((m) => m.updateDreamAfterPayment(dreamId));
+const updateContributionAfterPayment = (contribution: Contribution): Promise<unknown> =>
+  import('../../core/graphql/cacheUpdaters').then((m) => m.updateContributionAfterPayment(contribution));
+const updateFriendConnections = (): Promise<void> => import('../../core/graphql/refetchers').then((m) => m.updateFriendConnections());
 
 async function paymentHandler(record: StoredPaymentInProgress, road: Road = 'link'): Promise<void> {
   if (road === 'link') openPayDone(record);
