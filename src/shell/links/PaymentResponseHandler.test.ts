@@ -153,6 +153,14 @@ describe('startPayment', () => {
     expect(workflow).toHaveBeenCalledTimes(1);
   });
 
+  it('an empty record (no payment stored by the pay action) rejects, storing and opening nothing', async () => {
+    await expect(H.startPayment({} as PaymentInProgress, 'u')).rejects.toThrow(
+      'There is no payment in progress to start',
+    );
+    expect(await stored()).toBeNull();
+    expect(linking.openUrl).not.toHaveBeenCalled();
+  });
+
   it('a second start cancels the armed poll of the first: one poll per interval', async () => {
     await H.startPayment(RECORD, 'u1');
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL / 2);

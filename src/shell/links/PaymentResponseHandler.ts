@@ -285,6 +285,7 @@ async function progressChecker(own: number = generation): Promise<void> {
 async function startPayment(record: PaymentInProgress, url: string): Promise<void> {
   // An earlier payment's poll must not run on beside this one.
   clearTimer();
+  if (!isStoredRecord(record)) throw new Error('There is no payment in progress to start');
   await savePaymentInProgress(record);
   setAwaiting(true);
   linking.openUrl(url).catch(reportError);

@@ -21,6 +21,8 @@ import {
   ALMOST_THERE_HINTS,
   CREATE_DREAM_ID,
   PERSONALIZE,
+  PAY,
+  CREATE_DREAM_PROCESSING,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
   PICK_A_FRIEND,
@@ -188,6 +190,8 @@ describe('preAuthRegisterScreens', () => {
       PICK_A_FRIEND,
       CREATE_DREAM_ID,
       PERSONALIZE,
+      PAY,
+      CREATE_DREAM_PROCESSING,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
   });
@@ -195,6 +199,7 @@ describe('preAuthRegisterScreens', () => {
   it.each([
     [CREATE_DREAM_ID, 'withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(withGestureRoot(Connect(CreateDream))))))'],
     [PERSONALIZE, 'withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(Connect(Personalize)))))'],
+    [PAY, 'withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(Connect(Pay)))))'],
   ])('%s arrives inside the draft handler and the main group', async (id, wrappers) => {
     preAuthRegisterScreens();
     expect(((await loadScreen(id)) as ScreenComponent).displayName).toBe(wrappers);

@@ -20,6 +20,8 @@ import {
   ALMOST_THERE_HINTS,
   CREATE_DREAM_ID,
   PERSONALIZE,
+  PAY,
+  CREATE_DREAM_PROCESSING,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
   LOADING_MODAL_SCREEN,
@@ -201,6 +203,11 @@ const mainEntries: RegistrationEntry[] = [
   {
     screenId: PERSONALIZE,
     load: withHandleDraftLoaded(() => import('../../screens/create/personalize/PersonalizeScreen').then((m) => m.PersonalizeScreen)),
+  },
+  { screenId: PAY, load: withHandleDraftLoaded(() => import('../../screens/create/pay/PayScreen').then((m) => m.PayScreen)) },
+  {
+    screenId: CREATE_DREAM_PROCESSING,
+    load: () => import('../../screens/create/processing/CreateDreamProcessingScreen').then((m) => m.CreateDreamProcessingScreen),
   },
 ];
 const accountEntries: RegistrationEntry[] = [];
