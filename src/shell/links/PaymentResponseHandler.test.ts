@@ -20,7 +20,7 @@ import {
   showGivingUpRoot,
   showLoading,
 } from '../navigation/NavigationManager';
-import { Handler } from '../push/push';
+import { Handler } from '../push/fetchData';
 import { store } from '../store/store';
 import { SET_LANGUAGE_LABELS } from '../store/slices/languagelabels';
 import type { PaymentInProgress } from '../store/slices/dreams';
@@ -44,7 +44,7 @@ jest.mock('../../core/graphql/refetchers', () => ({
 jest.mock('../../core/graphql/cacheUpdaters', () => ({
   updateContributionAfterPayment: jest.fn(async () => undefined),
 }));
-jest.mock('../push/push', () => ({ Handler: { fetchData: jest.fn(async () => undefined) } }));
+jest.mock('../push/fetchData', () => ({ Handler: { fetchData: jest.fn(async () => undefined) } }));
 jest.mock('../navigation/NavigationManager', () => ({
   goToCashOut: jest.fn(async () => 'pushed'),
   goToDreamDetail: jest.fn(async () => 'pushed'),

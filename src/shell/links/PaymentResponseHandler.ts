@@ -24,7 +24,7 @@ import {
   showLoading,
 } from '../navigation/NavigationManager';
 import { GIVE } from '../navigation/Screens';
-import { Handler } from '../push/push';
+import { Handler } from '../push/fetchData';
 import type { PaymentInProgress } from '../store/slices/dreams';
 
 export const DREAM_IN_PROCESS_KEY = 'dreamInProcess';

@@ -1,4 +1,3 @@
-import { getUser } from '../../core/data/dataFunctions';
 import { reportError } from '../../core/reportError';
 import { StoreHelper } from '../../core/StoreHelper';
 import { isAndroid, isIOS } from '../../platform/device';
@@ -6,9 +5,8 @@ import { permissions } from '../../platform/permissions';
 import { push, type PushEndpoint, type PushNotificationPayload } from '../../platform/push';
 import { Analytics } from '../../core/analytics/Analytics';
 import { handleLink } from '../links/Router';
-import { store } from '../store/store';
-import { setCurrentUser } from '../store/slices/user';
 import { BadgeCounter } from './BadgeCounter';
+import { Handler } from './fetchData';
 
 export type { PushNotificationPayload };
 
@@ -72,27 +70,7 @@ export function getNotificationLink(notification: PushNotificationPayload | null
   return typeof link === 'string' && link !== '' ? link : undefined;
 }
 
-const REFETCHES = ['updateFriendConnections', 'refetchMyDreams', 'refetchMyContributions', 'refetchOrganizedDreams', 'refetchInbox'] as const;
-
-export const Handler = {
-  /** Reloads the signed-in user, then starts the refetches without waiting for them. */
-  async fetchData(): Promise<void> {
-    const id = StoreHelper.currentUser()?.id;
-    if (!id) return;
-    const user = await getUser({ id });
-    if (!user) return;
-    // A sign-out or another sign-in during the read must not bring this user back.
-    if (StoreHelper.currentUser()?.id !== id) return;
-    store.dispatch(setCurrentUser(user));
-    // The cached client comes with the refetches, on the first push, not with the first page.
-    const refetchers = await import('../../core/graphql/refetchers');
-    for (const name of REFETCHES) {
-      Promise.resolve()
-        .then((): Promise<unknown> => refetchers[name]())
-        .catch(reportError);
-    }
-  },
-};
+export { Handler };
 
 export const PushNotificationHandler = {
   route(_notification: PushNotificationPayload): void {
