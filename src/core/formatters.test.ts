@@ -1,4 +1,4 @@
-import { awsDateToMS, birthdayFormatter, formatValuta, getFirstLastNameFromFullName } from './formatters';
+import { awsDateToMS, birthdayFormatter, formatValuta, fromNow, getFirstLastNameFromFullName } from './formatters';
 
 describe('formatValuta', () => {
   it.each([
@@ -81,5 +81,35 @@ describe('getFirstLastNameFromFullName', () => {
     [undefined, 'Not specified', { firstName: 'Not specified', lastName: '' }],
   ])('%p gives %p', (fullName, fallback, expected) => {
     expect(getFirstLastNameFromFullName(fullName, fallback)).toEqual(expected);
+  });
+});
+
+describe('fromNow', () => {
+  const NOW = new Date('2024-06-15T12:00:00.000Z');
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['2024-06-15T11:59:50.000Z', 'a few seconds ago'],
+    ['2024-06-15T11:55:00.000Z', '5 minutes ago'],
+    ['2024-06-15T11:00:00.000Z', 'an hour ago'],
+    ['2024-06-13T12:00:00.000Z', '2 days ago'],
+    ['2024-03-15T12:00:00.000Z', '3 months ago'],
+    ['2022-06-15T12:00:00.000Z', '2 years ago'],
+    ['2024-06-16T12:00:00.000Z', 'in a day'],
+  ])('%s is %p', (date, text) => {
+    expect(fromNow(date)).toBe(text);
+  });
+
+  it('takes a Date and milliseconds as well', () => {
+    expect(fromNow(new Date(NOW.getTime() - 3 * 3600_000))).toBe('3 hours ago');
+    expect(fromNow(NOW.getTime() - 60_000)).toBe('a minute ago');
+  });
+
+  it.each([[null], [undefined], [''], ['not a date']])('answers "" for %p', (date) => {
+    expect(fromNow(date)).toBe('');
   });
 });

@@ -1,3 +1,8 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
+dayjs.extend(relativeTime);
+
 /**
  * Rounds a scaled decimal (digits × 10^exponent) to a whole number, halves upwards,
  * without going through binary floating point.
@@ -85,4 +90,11 @@ export function getFirstLastNameFromFullName(fullName: string | null | undefined
   const [firstName, ...rest] = (fullName ?? '').split(' ').filter((word) => word !== '');
   if (firstName === undefined) return { firstName: fallback, lastName: '' };
   return { firstName, lastName: rest.join(' ') };
+}
+
+/** How long ago (or ahead) the date is, in English ("2 days ago"); "" for no or a bad date. */
+export function fromNow(date: DateInput | null | undefined): string {
+  if (date === null || date === undefined || date === '') return '';
+  const instant = dayjs(date);
+  return instant.isValid() ? instant.fromNow() : '';
 }
