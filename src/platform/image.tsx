@@ -10,6 +10,8 @@ export interface FastImageProps {
   /** A bundled picture, as `require` of its file gives it; drawn instead of `uri`. */
   asset?: number;
   style?: StyleProp<ImageStyle>;
+  /** Blurs the picture by this radius; none or 0 draws it sharp. */
+  blurRadius?: number;
   testID?: string;
 }
 

@@ -27,6 +27,16 @@ describe('DreamImage', () => {
     render(<DreamImage uri={uri} style={style} />);
     expect(drawnSource()).toEqual(source);
     expect(screen.UNSAFE_getByType(Image).props.style).toEqual(style);
+    expect(screen.UNSAFE_getByType(Image).props.blurRadius).toBeUndefined();
+  });
+
+  it.each([
+    ['a web address', 'https://images.example/a.jpg'],
+    ['a storage key', '0a1b2c.jpeg'],
+    ['no cover', undefined],
+  ])('hands the blur radius on to the picture for %s', (_name, uri) => {
+    render(<DreamImage uri={uri} blurRadius={4} />);
+    expect(screen.UNSAFE_getByType(Image).props.blurRadius).toBe(4);
   });
 });
 
