@@ -1,5 +1,6 @@
 import type React from 'react';
 import CdnImageScene from './scenes/CdnImageScene';
+import DreamHeaderScene from './scenes/DreamHeaderScene';
 import FontScene from './scenes/FontScene';
 import FormStepScene from './scenes/FormStepScene';
 import GivingUpScene from './scenes/GivingUpScene';
@@ -11,6 +12,7 @@ import TransparentModalScene from './scenes/TransparentModalScene';
 // Each browser test of a component adds its scene here under a name the test opens with ?scene=.
 export const harnessScenes: Record<string, React.ComponentType> = {
   CdnImageScene,
+  DreamHeaderScene,
   FontScene,
   FormStepScene,
   NavigationScene,
