@@ -33,6 +33,8 @@ test('the dream header: its columns, the sliding description, the contributions 
   const pager = lisbon.getByTestId('dreamHeader.pager');
   const home = await play.boundingBox();
   expect(await opacityOf(blur)).toBe(0);
+  // The blurred copy of the cover is drawn blurred by the browser.
+  expect(await blur.evaluate((el) => Array.from(el.querySelectorAll('*'), (n) => getComputedStyle(n).filter))).toContain('blur(4px)');
   await swipe(page, pager, 390);
   await expect.poll(() => opacityOf(blur)).toBeGreaterThan(0.9);
   await expect.poll(async () => (await play.boundingBox())?.x).toBeLessThan(0);
@@ -54,6 +56,7 @@ test('the dream header: its columns, the sliding description, the contributions 
   await expect(bobRow).toContainText('Enjoy Lisbon!');
   await expect(bobRow).toContainText('25€');
   await expect(page.getByTestId(`contributionRow.${CONTRIBUTIONS.carolToAliceWish.id}`)).toContainText('10€');
+  await page.waitForTimeout(300); // the modal's fade-in
   await page.screenshot({ path: 'test-results/dream-header-contributions.png' });
   await bobRow.click();
   await expect(page.getByText('Contributions: 2')).toHaveCount(0);
