@@ -36,7 +36,10 @@ beforeAll(async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   ensureCloudConfigured();
   warn.mockRestore();
-});
+  // The function client loads on first call; loading it here keeps that first (cold, untransformed)
+  // load out of the first test's time limit.
+  await import('@aws-sdk/client-lambda');
+}, 60_000);
 afterAll(() => cloud.close());
 beforeEach(async () => {
   await signOut();

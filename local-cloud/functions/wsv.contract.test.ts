@@ -28,7 +28,10 @@ let cloud: TestCloud;
 beforeAll(async () => {
   cloud = await startTestCloud();
   overrideSettings({ ...loadEnv('test'), FUNCTIONS_ENDPOINT: cloud.url });
-});
+  // The function client loads on first call; loading it here keeps that first (cold, untransformed)
+  // load out of the first test's time limit.
+  await import('@aws-sdk/client-lambda');
+}, 60_000);
 afterAll(() => cloud.close());
 beforeEach(() => {
   cloud.reset();
