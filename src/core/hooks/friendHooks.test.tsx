@@ -30,6 +30,15 @@ describe('useFriends', () => {
     expect(api.sent).toHaveLength(1);
   });
 
+  it('with skip asks nothing and gives no friends', async () => {
+    api.answers.listFriendConnectionsByUserId = () => connection('ModelFriendConnectionConnection', [friendConnection(user('u-anna'))]);
+    const { result } = renderHook(() => useFriends({ userId: '', skip: true }), { wrapper: api.wrapper });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(result.current.friends).toEqual([]);
+    expect(result.current.loading).toBe(false);
+    expect(api.sent).toEqual([]);
+  });
+
   it('carries a failure in error, with no friends', async () => {
     api.answers.listFriendConnectionsByUserId = () => {
       throw new Error('Not Authorized');

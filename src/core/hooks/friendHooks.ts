@@ -15,10 +15,11 @@ export type DoSearchArgument = SearchUsersVariables | { variables: SearchUsersVa
 export type DoSearch = (argument: DoSearchArgument) => Promise<void>;
 
 /** The friend of every connection of the user (each with its active and fulfilled dreams). */
-export function useFriends({ userId }: { userId: string }) {
+/** With `skip` (nobody signed in) nothing is asked and the list is empty. */
+export function useFriends({ userId, skip = false }: { userId: string; skip?: boolean }) {
   const { data, loading, refetch, error } = useQuery<ListFriendConnectionsByUserIdQuery, { userId: string }>(
     LIST_FRIEND_CONNECTIONS_BY_USER_ID,
-    { variables: { userId }, fetchPolicy: 'cache-first' },
+    { variables: { userId }, fetchPolicy: 'cache-first', skip },
   );
   // A connection to a user who no longer exists has no friend to show.
   const friends = (data?.listFriendConnectionsByUserId?.items ?? [])
