@@ -23,6 +23,7 @@ import {
   PERSONALIZE,
   PAY,
   CREATE_DREAM_PROCESSING,
+  PAY_DONE,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
   PICK_A_FRIEND,
@@ -192,6 +193,7 @@ describe('preAuthRegisterScreens', () => {
       PERSONALIZE,
       PAY,
       CREATE_DREAM_PROCESSING,
+      PAY_DONE,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
   });

@@ -22,6 +22,7 @@ import {
   PERSONALIZE,
   PAY,
   CREATE_DREAM_PROCESSING,
+  PAY_DONE,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
   LOADING_MODAL_SCREEN,
@@ -209,6 +210,7 @@ const mainEntries: RegistrationEntry[] = [
     screenId: CREATE_DREAM_PROCESSING,
     load: () => import('../../screens/create/processing/CreateDreamProcessingScreen').then((m) => m.CreateDreamProcessingScreen),
   },
+  { screenId: PAY_DONE, load: () => import('../../screens/create/payDone/PayDoneScreen').then((m) => m.PayDoneScreen) },
 ];
 const accountEntries: RegistrationEntry[] = [];
 
