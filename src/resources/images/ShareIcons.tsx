@@ -19,7 +19,10 @@ export function FacebookShareIcon({ width = 50 }: IconProps): React.JSX.Element 
   return (
     <Svg width={width} height={width} viewBox="0 0 50 50">
       <Circle cx={25} cy={25} r={25} fill="#137AF1" />
-      <Path d="M27.5 38V26.5h3.8l.6-4.4h-4.4v-2.8c0-1.3.4-2.1 2.2-2.1h2.3v-3.9a31 31 0 0 0-3.4-.2c-3.3 0-5.6 2-5.6 5.8v3.2h-3.8v4.4H23V38z" fill="#ffffff" />
+      <Path
+        d="M27.5 38V26.5h3.8l.6-4.4h-4.4v-2.8c0-1.3.4-2.1 2.2-2.1h2.3v-3.9a31 31 0 0 0-3.4-.2c-3.3 0-5.6 2-5.6 5.8v3.2h-3.8v4.4H23V38z"
+        fill="#ffffff"
+      />
     </Svg>
   );
 }

@@ -17,9 +17,15 @@ import { PayDoneScreen } from './PayDoneScreen';
 import { friendContributions, giveLinkTitle } from './payDoneRules';
 
 jest.mock('../../../core/reportError');
-jest.mock('../../../shell/share/ShareHelper', () => ({ shareGiveLink: jest.fn(async () => undefined), shareShareLink: jest.fn(async () => undefined) }));
+jest.mock('../../../shell/share/ShareHelper', () => ({
+  shareGiveLink: jest.fn(async () => undefined),
+  shareShareLink: jest.fn(async () => undefined),
+}));
 
-const LABELS = { 'createdreamdone.title': 'Send it to @@first_name@@ (@@first_name@@)', 'createdreamdone.header': 'Thank you!' };
+const LABELS = {
+  'createdreamdone.title': 'Send it to @@first_name@@ (@@first_name@@)',
+  'createdreamdone.header': 'Thank you!',
+};
 const RECEIVER = user('u-bob', { firstName: 'Bob', lastName: 'Brown' });
 const DREAM = dream('d1', { creatorId: 'u-me', receiverId: 'u-bob', receiver: RECEIVER });
 
@@ -36,14 +42,19 @@ async function draw(): Promise<void> {
   await act(async () => {});
 }
 
-const stackContributions = () => screen.UNSAFE_getByType(ContributorsAvatarStack).props.contributions as { id: string }[];
+const stackContributions = () =>
+  screen.UNSAFE_getByType(ContributorsAvatarStack).props.contributions as { id: string }[];
 
 beforeEach(() => {
   jest.clearAllMocks();
   api = createSchemaClient({
     getDream: () => DREAM,
     listFriendConnectionsByUserId: () =>
-      connection('ModelFriendConnectionConnection', [friendConnection(user('u-carol')), friendConnection(RECEIVER), friendConnection(user('u-dave'))]),
+      connection('ModelFriendConnectionConnection', [
+        friendConnection(user('u-carol')),
+        friendConnection(RECEIVER),
+        friendConnection(user('u-dave')),
+      ]),
   });
   jest.spyOn(Analytics, 'logScreenClick').mockResolvedValue(undefined);
   signIn('u-me');
@@ -62,7 +73,8 @@ describe('the pay-done rules', () => {
   ])('avatars: %s', (_name, loaded, ids) => {
     const list = friendContributions([user('u-carol'), RECEIVER, user('u-dave')], 'u-bob', loaded);
     expect(list.map((c) => c.id)).toEqual(ids);
-    if (loaded) expect(list[0]).toMatchObject({ __typename: 'Contribution', userId: 'u-carol', user: { id: 'u-carol' } });
+    if (loaded)
+      expect(list[0]).toMatchObject({ __typename: 'Contribution', userId: 'u-carol', user: { id: 'u-carol' } });
   });
 });
 
@@ -82,7 +94,11 @@ describe('PayDone', () => {
   it('the invite card shows the friends but never the receiver, as a large stack that opens nothing', async () => {
     await draw();
     expect(stackContributions().map((c) => c.id)).toEqual(['u-carol', 'u-dave']);
-    expect(screen.UNSAFE_getByType(ContributorsAvatarStack).props).toMatchObject({ variant: 'large', clickable: false, componentId: 'pd' });
+    expect(screen.UNSAFE_getByType(ContributorsAvatarStack).props).toMatchObject({
+      variant: 'large',
+      clickable: false,
+      componentId: 'pd',
+    });
   });
 
   it.each([

@@ -37,9 +37,16 @@ export function payDoneMapDispatch(dispatch: Dispatch<Action<string>>): PayDoneD
   return { removeAllDraftDreams: () => dispatch(removeAllDraftDreams()) };
 }
 
-export type PayDoneProps = ScreenProps<typeof PAY_DONE> & { currentUser: CurrentUser | null | undefined } & PayDoneDispatchProps;
+export type PayDoneProps = ScreenProps<typeof PAY_DONE> & {
+  currentUser: CurrentUser | null | undefined;
+} & PayDoneDispatchProps;
 
-const SHARE_BUTTONS: { testID: string; type: string; target: ShareTarget; Icon: React.ComponentType<{ width?: number }> }[] = [
+const SHARE_BUTTONS: {
+  testID: string;
+  type: string;
+  target: ShareTarget;
+  Icon: React.ComponentType<{ width?: number }>;
+}[] = [
   { testID: 'dreamDone.shareWithWhatsapp', type: 'whatsapp', target: 'whatsapp', Icon: WhatsappShareIcon },
   { testID: 'dreamDone.shareWithFacebook', type: 'fb', target: 'facebook', Icon: FacebookShareIcon },
   { testID: 'dreamDone.shareWithEmail', type: 'email', target: 'email', Icon: EmailShareIcon },
@@ -48,7 +55,12 @@ const SHARE_BUTTONS: { testID: string; type: string; target: ShareTarget; Icon: 
 const CONFETTI_ORIGIN = { x: -10, y: 0 };
 
 /** After a successful payment: the give link for the creator, the invite for everyone, the way on. */
-export function PayDone({ dreamId, componentId, currentUser, removeAllDraftDreams: clearDrafts }: PayDoneProps): React.JSX.Element {
+export function PayDone({
+  dreamId,
+  componentId,
+  currentUser,
+  removeAllDraftDreams: clearDrafts,
+}: PayDoneProps): React.JSX.Element {
   const { dream } = useDream({ id: dreamId });
   const userId = currentUser?.id ?? '';
   // The "/home?pd_id" link opens this screen signed out: there are no friends to ask for then.
@@ -99,21 +111,36 @@ export function PayDone({ dreamId, componentId, currentUser, removeAllDraftDream
             />
             <View style={styles.shareRow}>
               {SHARE_BUTTONS.map(({ testID, type, target, Icon }) => (
-                <DebouncedTouchable key={testID} testID={testID} onPress={() => shareToGiver(type, target)} style={styles.shareButton}>
+                <DebouncedTouchable
+                  key={testID}
+                  testID={testID}
+                  onPress={() => shareToGiver(type, target)}
+                  style={styles.shareButton}
+                >
                   <Icon width={50} />
                 </DebouncedTouchable>
               ))}
             </View>
           </ElevatedCardView>
         ) : null}
-        <ElevatedCardView elevation={3} cornerRadius={10} style={[styles.card, isCreator && styles.laterCard]} testID="dreamDone.inviteCard">
+        <ElevatedCardView
+          elevation={3}
+          cornerRadius={10}
+          style={[styles.card, isCreator && styles.laterCard]}
+          testID="dreamDone.inviteCard"
+        >
           <Heading variant="h3" style={styles.centred}>
             {getLabel(PayDoneLabelKeys.invite)}
           </Heading>
           <Text style={styles.text}>{getLabel(PayDoneLabelKeys.letsMake)}</Text>
           <Text style={styles.text}>{getLabel(PayDoneLabelKeys.budget)}</Text>
           <DebouncedTouchable testID="dreamDone.share" onPress={invite} style={styles.inviteButton}>
-            <ContributorsAvatarStack componentId={componentId ?? undefined} variant="large" clickable={false} contributions={avatars} />
+            <ContributorsAvatarStack
+              componentId={componentId ?? undefined}
+              variant="large"
+              clickable={false}
+              contributions={avatars}
+            />
           </DebouncedTouchable>
         </ElevatedCardView>
         <DebouncedTouchable testID="dreamDone.next" onPress={finish} style={styles.finish}>

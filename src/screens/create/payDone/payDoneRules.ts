@@ -7,7 +7,11 @@ export function giveLinkTitle(label: string, firstName: Maybe<string> | undefine
 }
 
 /** One avatar record per friend, the receiver left out; none until the dream has loaded. */
-export function friendContributions(friends: readonly User[], receiverId: Maybe<string> | undefined, dreamLoaded: boolean): Contribution[] {
+export function friendContributions(
+  friends: readonly User[],
+  receiverId: Maybe<string> | undefined,
+  dreamLoaded: boolean,
+): Contribution[] {
   if (!dreamLoaded) return [];
   return friends
     .filter((friend) => friend.id !== receiverId)
