@@ -21,4 +21,20 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+// The native animation view has no Jest build; reanimated hands animated props to a view's
+// setNativeProps, which this one keeps as its last props for tests to read.
+jest.mock('lottie-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class LottieView extends React.Component<Record<string, unknown>> {
+    nativeProps: Record<string, unknown> = {};
+    setNativeProps(props: Record<string, unknown>): void {
+      this.nativeProps = { ...this.nativeProps, ...props };
+    }
+    render() {
+      return React.createElement(View, { testID: this.props.testID, style: this.props.style });
+    }
+  }
+  return { __esModule: true, default: LottieView };
+});
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -67,4 +67,12 @@ function preloadFonts(dir) {
   return links.length;
 }
 preloadFonts(path.resolve(root, outDir));
+// The vector-animation player's engine is served from our own origin, beside the app: the
+// player would otherwise fetch it from a public CDN.
+function copyAnimationEngine(dir) {
+  const wasm = require.resolve('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', { paths: [root] });
+  fs.copyFileSync(wasm, path.join(dir, 'dotlottie-player.wasm'));
+}
+copyAnimationEngine(path.resolve(root, outDir));
+
 console.log(`web build (${kind}, ${profile}) in ${outDir}`);

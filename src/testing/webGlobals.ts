@@ -20,3 +20,18 @@ if (typeof urls.createObjectURL !== 'function') {
     liveObjectUrls.delete(url);
   };
 }
+
+// jsdom has no media queries; nothing matches (no reduced motion, no dark scheme).
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
