@@ -94,6 +94,29 @@ export const LABELS: Readonly<Record<string, string>> = {
   'auth.linkSignInFailureModalTitle': 'This link has expired',
   'auth.linkSignInFailureModalText': 'Sign-in links work once and only for a short time.~~Please ask for a new link.',
 
+  // Sign-in screen
+  'auth.welcome': 'Welcome to Kindora',
+  'auth.giveAndRecieve': 'Give and receive gifts that matter',
+  'auth.loginApple': 'Sign in with Apple',
+  'auth.loginGoogle': 'Sign in with Google',
+  'auth.loginFacebook': 'Sign in with Facebook',
+  'auth.loginEmail': 'Sign in with e-mail',
+  'auth.agreement': 'By signing in you agree to our',
+  'auth.agreement.tos': 'Terms of Service',
+  'auth.agreement.union': ' and ',
+  'auth.agreement.privacy': 'Privacy Policy',
+
+  // E-mail link sign-in
+  'linkSignIn.title': 'Sign in with e-mail',
+  'linkSignIn.subtitle': 'We will send you a link to sign in. No password needed.',
+  'linkSignIn.namePlaceholder': 'Your full name',
+  'linkSignIn.emailPlaceholder': 'Your e-mail address',
+  'linkSignIn.getLink': 'Send me a link',
+  'linkSignInWaiting.title': 'We sent a link to @@email@@',
+  'linkSignInWaiting.subtitle': 'Open the e-mail on this phone and tap the link to sign in.',
+  'linkSignInWaiting.openEmail': 'Open e-mail',
+  'linkSignInWaiting.resend': 'Did not get it? Try again',
+
   // Notification permission
   'notificationPemissionModal.title': 'Stay in the loop',
   'notificationPemissionModal.description':

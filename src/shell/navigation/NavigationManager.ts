@@ -461,6 +461,11 @@ export function hideLoading(): Promise<void> {
   return Navigation.dismissAllModals();
 }
 
+/** Dismisses every modal shown (the e-mail sign-in's waiting modal goes back to the form this way). */
+export function dismissAllModals(): Promise<void> {
+  return Navigation.dismissAllModals();
+}
+
 /**
  * Hides the loading overlay once the next root is set (roots keep modals, so a sign-in's
  * new root would stay under it). Answers the function that cancels the wait.

@@ -19,6 +19,7 @@ import { USER_LOGOUT } from '../store/effectActions';
 import type { RootState } from '../store/rootReducer';
 import {
   ALMOST_THERE_HINTS,
+  AUTH_SCREEN_ID,
   CREATE_DREAM_ID,
   PERSONALIZE,
   PAY,
@@ -26,6 +27,8 @@ import {
   PAY_DONE,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
+  LINK_SIGN_IN,
+  LINK_SIGN_IN_WAITING,
   PICK_A_FRIEND,
   LOADING_MODAL_SCREEN,
   MODAL_SCREEN,
@@ -178,7 +181,7 @@ describe('preAuthRegisterScreens', () => {
     ]);
   });
 
-  it('registers the generic modal, loading and giving-up screens under their ids', () => {
+  it('registers the generic modal, loading, giving-up and sign-in screens under their ids', () => {
     const register = jest.spyOn(Navigation, 'registerComponent');
     preAuthRegisterScreens();
     expect(register.mock.calls.map(([id]) => id)).toEqual([
@@ -188,6 +191,9 @@ describe('preAuthRegisterScreens', () => {
       DREAM_IS_NOT_COTRIBUTABLE,
       LOADING_MODAL_SCREEN,
       GIVING_UP,
+      AUTH_SCREEN_ID,
+      LINK_SIGN_IN,
+      LINK_SIGN_IN_WAITING,
       PICK_A_FRIEND,
       CREATE_DREAM_ID,
       PERSONALIZE,

@@ -18,6 +18,7 @@ import { StoreLabels } from '../labels/StoreLabels';
 import { kitNavigation } from '../navigation/kitNavigation';
 import {
   ALMOST_THERE_HINTS,
+  AUTH_SCREEN_ID,
   CREATE_DREAM_ID,
   PERSONALIZE,
   PAY,
@@ -25,6 +26,8 @@ import {
   PAY_DONE,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
+  LINK_SIGN_IN,
+  LINK_SIGN_IN_WAITING,
   LOADING_MODAL_SCREEN,
   MODAL_SCREEN,
   PICK_A_FRIEND,
@@ -178,6 +181,12 @@ const preAuthEntries: RegistrationEntry[] = [
   { screenId: DREAM_IS_NOT_COTRIBUTABLE, load: modalScreen },
   { screenId: LOADING_MODAL_SCREEN, load: () => import('../../components/UI/LoadingModal').then((m) => m.LoadingModal) },
   { screenId: GIVING_UP, load: () => import('../../components/UI/GivingUp').then((m) => m.GivingUp) },
+  { screenId: AUTH_SCREEN_ID, load: () => import('../../screens/account/signIn/AuthScreen').then((m) => m.AuthScreen) },
+  { screenId: LINK_SIGN_IN, load: () => import('../../screens/account/linkSignIn/LinkSignIn').then((m) => m.LinkSignIn) },
+  {
+    screenId: LINK_SIGN_IN_WAITING,
+    load: () => import('../../screens/account/linkSignIn/LinkSignInWaiting').then((m) => m.LinkSignInWaiting),
+  },
 ];
 const coverChooserEntries: RegistrationEntry[] = [];
 
