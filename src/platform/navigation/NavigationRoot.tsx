@@ -4,6 +4,7 @@ import React, { memo, useEffect, useReducer, useRef, useState, useSyncExternalSt
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import './backButton';
+import { useInert } from './inert';
 import { effectiveOptions, frontComponent, isTransparentModal, tabBarItemOptions } from './layoutModel';
 import { announceAppLaunched, attachRemainingTabs, pressBottomTab } from './Navigation';
 import { NavigationProvider } from './NavigationContext';
@@ -244,8 +245,21 @@ function toEntry(state: NavigationState, node: StackNode | ComponentNode): Modal
   };
 }
 
-function ModalView({ entry, leaving, onGone }: { entry: ModalEntry; leaving: boolean; onGone: (key: number) => void }): React.JSX.Element {
+function ModalView({
+  entry,
+  leaving,
+  covered,
+  onGone,
+}: {
+  entry: ModalEntry;
+  leaving: boolean;
+  /** A later modal lies over this one. */
+  covered: boolean;
+  onGone: (key: number) => void;
+}): React.JSX.Element {
   const opacity = useRef(new Animated.Value(entry.show ? entry.show.from : 1)).current;
+  const layer = useRef<React.ComponentRef<typeof View>>(null);
+  useInert(layer, covered || leaving);
   useEffect(() => {
     if (entry.show) runFade(opacity, entry.show.to, entry.show.duration);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -263,6 +277,8 @@ function ModalView({ entry, leaving, onGone }: { entry: ModalEntry; leaving: boo
   }, [leaving]);
   return (
     <Animated.View
+      ref={layer}
+      testID={`modal-layer:${entry.key}`}
       pointerEvents={leaving ? 'none' : 'auto'}
       style={[StyleSheet.absoluteFill, { opacity, backgroundColor: entry.background, marginTop: entry.topMargin }]}
     >
@@ -297,10 +313,11 @@ function ModalLayer({ state }: { state: NavigationState }): React.JSX.Element {
     redraw();
   }).current;
 
+  const top = current.length > 0 ? current[current.length - 1].key : null;
   return (
     <>
       {order.map((entry) => (
-        <ModalView key={entry.key} entry={entry} leaving={!currentKeys.has(entry.key)} onGone={onGone} />
+        <ModalView key={entry.key} entry={entry} leaving={!currentKeys.has(entry.key)} covered={entry.key !== top} onGone={onGone} />
       ))}
     </>
   );
@@ -310,12 +327,17 @@ function ModalLayer({ state }: { state: NavigationState }): React.JSX.Element {
 
 function Layers(): React.JSX.Element {
   const state = useNavigationState();
+  const rootLayer = useRef<React.ComponentRef<typeof View>>(null);
+  // The modals count on covering the screen: what lies beneath takes no focus or clicks.
+  useInert(rootLayer, state.modals.length > 0);
   useEffect(() => {
     announceAppLaunched();
   }, []);
   return (
     <View style={[styles.fill, { backgroundColor: state.defaultOptions.layout?.backgroundColor }]} testID="navigation-root">
-      <RootView key={state.rootGeneration} state={state} />
+      <View ref={rootLayer} style={styles.fill} testID="root-layer">
+        <RootView key={state.rootGeneration} state={state} />
+      </View>
       <ModalLayer state={state} />
     </View>
   );

@@ -7,22 +7,23 @@ import { colors } from '../../../components/UI/theme/colors';
 import { NunitoBold, NunitoRegular } from '../../../components/UI/theme/fonts';
 import { reportError } from '../../../core/reportError';
 import { KeyboardAwareScroll } from '../../../platform/keyboardAwareScroll';
-import { getLabel } from '../../../shell/labels/labels';
+import { useLabel } from '../../../components/UI/labels';
 import { pop } from '../../../shell/navigation/NavigationManager';
+import type { ScreenProps } from '../../../shell/navigation/ScreenProps';
+import type { LINK_SIGN_IN } from '../../../shell/navigation/Screens';
 import { SmartLink } from '../../../shell/signIn/SmartLink';
 import { getMagicLink } from '../../../shell/store/effectActions';
 import type { AppDispatch } from '../../../shell/store/store';
 import { EmailInput } from './EmailInput';
 import { initialFields, isValidEmail, isValidName } from './linkSignInRules';
 
-export interface LinkSignInProps {
-  componentId: string;
-}
-
 /** The e-mail sign-in form: a name and an address, and the button that asks for the link. */
-export function LinkSignIn({ componentId }: LinkSignInProps): React.JSX.Element {
+export function LinkSignIn({ componentId }: ScreenProps<typeof LINK_SIGN_IN>): React.JSX.Element {
   const dispatch = useDispatch<AppDispatch>();
-  const placeholders = { name: getLabel('linkSignIn.namePlaceholder'), email: getLabel('linkSignIn.emailPlaceholder') };
+  const placeholders = { name: useLabel('linkSignIn.namePlaceholder'), email: useLabel('linkSignIn.emailPlaceholder') };
+  const title = useLabel('linkSignIn.title');
+  const subtitle = useLabel('linkSignIn.subtitle');
+  const getLink = useLabel('linkSignIn.getLink');
   // Read once: the form keeps what the user types from then on.
   const initial = useRef(initialFields(SmartLink, placeholders)).current;
   const [name, setName] = useState(initial.name.text);
@@ -35,8 +36,8 @@ export function LinkSignIn({ componentId }: LinkSignInProps): React.JSX.Element 
       <View style={styles.page} testID="linkSignIn">
         <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <BackButton variant="pink" testID="linkSignIn.back" style={styles.back} onPress={() => pop(componentId).catch(reportError)} />
-          <Text style={styles.title}>{getLabel('linkSignIn.title')}</Text>
-          <Text style={styles.subtitle}>{getLabel('linkSignIn.subtitle')}</Text>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
           <ValidatableInput
             testID="linkSignIn.name"
             style={styles.field}
@@ -64,7 +65,7 @@ export function LinkSignIn({ componentId }: LinkSignInProps): React.JSX.Element 
           <Button
             variant="primary"
             testID="linkSignIn.getLink"
-            text={getLabel('linkSignIn.getLink')}
+            text={getLink}
             disabled={!(nameValid && emailValid)}
             extraStyle={styles.button}
             onPress={() => dispatch(getMagicLink(email, name))}

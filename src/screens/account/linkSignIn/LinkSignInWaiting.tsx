@@ -6,30 +6,33 @@ import { NunitoBold, NunitoRegular } from '../../../components/UI/theme/fonts';
 import { reportError } from '../../../core/reportError';
 import { openMailApp } from '../../../platform/mailApp';
 import { MailMark } from '../../../resources/icons/SignInIcons';
-import { getLabel, replaceFirst } from '../../../shell/labels/labels';
+import { replaceFirst } from '../../../core/labelText';
+import { useLabel } from '../../../components/UI/labels';
+import type { ScreenProps } from '../../../shell/navigation/ScreenProps';
+import type { LINK_SIGN_IN_WAITING } from '../../../shell/navigation/Screens';
 import { dismissAllModals } from '../../../shell/navigation/NavigationManager';
 
-export interface LinkSignInWaitingProps {
-  /** As typed, not lower-cased. */
-  email: string;
-}
-
-/** The modal that asks the user to open the mail with the link. */
-export function LinkSignInWaiting({ email }: LinkSignInWaitingProps): React.JSX.Element {
+/** The modal that asks the user to open the mail with the link; `email` as typed, not lower-cased. */
+export function LinkSignInWaiting({ email }: ScreenProps<typeof LINK_SIGN_IN_WAITING>): React.JSX.Element {
+  // Only the first marker is replaced.
+  const title = replaceFirst(useLabel('linkSignInWaiting.title'), '@@email@@', email);
+  const subtitle = useLabel('linkSignInWaiting.subtitle');
+  const openEmail = useLabel('linkSignInWaiting.openEmail');
+  const resend = useLabel('linkSignInWaiting.resend');
   return (
     <View style={styles.page} testID="linkSignInWaiting">
       <View style={styles.middle}>
         <Text style={styles.title} testID="linkSignInWaiting.title">
-          {replaceFirst(getLabel('linkSignInWaiting.title'), '@@email@@', email)}
+          {title}
         </Text>
-        <Text style={styles.subtitle}>{getLabel('linkSignInWaiting.subtitle')}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
         <View style={styles.picture}>
           <MailMark size={96} color={colors.pink} />
         </View>
         <Button
           variant="primary"
           testID="linkSignInWaiting.openEmail"
-          text={getLabel('linkSignInWaiting.openEmail')}
+          text={openEmail}
           extraStyle={styles.button}
           onPress={() => openMailApp().catch(reportError)}
         />
@@ -37,7 +40,7 @@ export function LinkSignInWaiting({ email }: LinkSignInWaitingProps): React.JSX.
       <Button
         variant="text"
         testID="linkSignInWaiting.resend"
-        text={getLabel('linkSignInWaiting.resend')}
+        text={resend}
         extraStyle={styles.resend}
         onPress={() => dismissAllModals().catch(reportError)}
       />

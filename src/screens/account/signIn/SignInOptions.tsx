@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../components/UI/theme/colors';
 import { NunitoBold, NunitoRegular, NunitoSemiBold } from '../../../components/UI/theme/fonts';
 import { KindoraLogo } from '../../../resources/icons/SignInIcons';
-import { getLabel } from '../../../shell/labels/labels';
+import { getLabelFromDict } from '../../../core/labelText';
+import { useLabel, useLabelDictionary } from '../../../components/UI/labels';
 import { goToDataAndPrivacyFromSignIn, showTermsOfServiceModal } from '../../../shell/navigation/NavigationManager';
 import { reportError } from '../../../core/reportError';
 import { SignInButton } from './SignInButton';
@@ -16,19 +17,26 @@ function openTerms(): void {
 
 /** The logo, the welcome, the four options and the agreement with its two links. */
 export function SignInOptions(): React.JSX.Element {
+  const labels = useLabelDictionary();
+  const welcome = useLabel('auth.welcome');
+  const giveAndReceive = useLabel('auth.giveAndRecieve');
+  const agreement = useLabel('auth.agreement');
+  const tos = useLabel('auth.agreement.tos');
+  const union = useLabel('auth.agreement.union');
+  const privacy = useLabel('auth.agreement.privacy');
   return (
     <View style={styles.column}>
       <View style={styles.logo}>
         <KindoraLogo />
       </View>
-      <Text style={styles.title}>{getLabel('auth.welcome')}</Text>
-      <Text style={styles.subtitle}>{getLabel('auth.giveAndRecieve')}</Text>
+      <Text style={styles.title}>{welcome}</Text>
+      <Text style={styles.subtitle}>{giveAndReceive}</Text>
       <View style={styles.buttons}>
         {SIGN_IN_PROVIDERS.map(({ name, title, icon: Icon, button, text }) => (
           <SignInButton
             key={name}
             testID={`signIn.${name}`}
-            title={getLabel(title)}
+            title={getLabelFromDict(title, labels)}
             icon={<Icon size={19} />}
             style={button}
             textStyle={text}
@@ -37,14 +45,14 @@ export function SignInOptions(): React.JSX.Element {
         ))}
       </View>
       <Text style={styles.agreement} numberOfLines={2} adjustsFontSizeToFit>
-        {getLabel('auth.agreement')}
+        {agreement}
         {'\n'}
         <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="signIn.tos">
-          {getLabel('auth.agreement.tos')}
+          {tos}
         </Text>
-        {getLabel('auth.agreement.union')}
+        {union}
         <Text style={styles.link} onPress={goToDataAndPrivacyFromSignIn} accessibilityRole="link" testID="signIn.privacy">
-          {getLabel('auth.agreement.privacy')}
+          {privacy}
         </Text>
       </Text>
     </View>
