@@ -1,7 +1,7 @@
 // Browser-test sign-in and crash-report reading: a signed-in account by the app's own
 // custom challenge, its session placed where the cloud client looks before the page loads.
 import type { Page } from '@playwright/test';
-import { cloudUrl, testEnv } from './env';
+import { appUrl, cloudUrl, testEnv } from './env';
 import { expect } from './fixtures';
 
 const CLIENT_ID = testEnv.USER_POOL_CLIENT_ID;
@@ -74,4 +74,70 @@ export function crashReports(page: Page): Promise<PageCrashReports> {
 export async function unexpectedReports(page: Page): Promise<string[]> {
   const { errors } = await crashReports(page);
   return errors.map((e) => e.message).filter((m) => !m.startsWith('Navigation: no screen registered as '));
+}
+
+/** Opens the app signed out, past the intro pages, on the drawn sign-in screen. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('isUserOnboarded', 'true'));
+  await page.goto(appUrl);
+  await page.getByTestId('authScreen').waitFor();
+}
+
+/**
+ * Signs in through the sign-in screen's hosted page, as a person does: the provider's
+ * button, then the account in the pop-up. The page must show the sign-in screen; answers once
+ * the sign-in screen has gone (the root after sign-in is the caller's to check).
+ */
+export async function signInHosted(page: Page, email: string, provider: 'Google' | 'Facebook' | 'SignInWithApple' = 'Google'): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId(`signIn.${provider}`).click();
+  const hosted = await popup;
+  const closed = hosted.waitForEvent('close');
+  await hosted.locator(`button[data-email="${email}"]`).click();
+  await closed;
+  await expect(page.getByTestId('authScreen')).toHaveCount(0);
+}
+
+/** Fills the e-mail sign-in form from the sign-in screen and asks for the link; answers the link mailed. */
+export async function requestLoginLink(page: Page, email: string, fullName: string): Promise<string> {
+  const before = (await mailboxLinks(page, email)).length;
+  if (await page.getByTestId('linkSignIn').count() === 0) await page.getByTestId('signIn.MagicLink').click();
+  await page.getByTestId('linkSignIn.name').click();
+  await page.getByTestId('linkSignIn.name').fill(fullName);
+  await page.getByTestId('linkSignIn.email').click();
+  await page.getByTestId('linkSignIn.email').fill(email);
+  await page.getByTestId('linkSignIn.getLink').click();
+  await page.getByTestId('linkSignInWaiting').waitFor();
+  let links: string[] = [];
+  await expect.poll(async () => (links = await mailboxLinks(page, email)).length).toBeGreaterThan(before);
+  return links[links.length - 1];
+}
+
+/** Opens a link in a new tab of the page's browser; answers once the tab has handed it over (and shows so, or closed itself). */
+export async function openHandedOverLink(page: Page, link: string): Promise<void> {
+  const tab = await page.context().newPage();
+  const closed = tab.waitForEvent('close');
+  await tab.goto(link);
+  await Promise.race([closed, tab.getByTestId('link-handed-over').waitFor().catch(() => undefined)]);
+  if (!tab.isClosed()) {
+    // The link's code left the tab's address with the hand-over.
+    expect(new URL(tab.url()).search).toBe('');
+    await tab.close();
+  }
+}
+
+async function mailboxLinks(page: Page, email: string): Promise<string[]> {
+  const res = await page.request.get(`${cloudUrl}/mailbox.json?to=${encodeURIComponent(email.toLowerCase())}`);
+  const mails = (await res.json()) as { link: string | null }[];
+  return mails.map((m) => m.link).filter((l): l is string => !!l);
+}
+
+/**
+ * Signs in by the e-mail link through the drawn screens: the form on the sign-in screen, then
+ * the mailed link opened in a new tab of the same browser, which hands it to this page.
+ */
+export async function signInByLink(page: Page, email: string, fullName = 'Test Person'): Promise<void> {
+  const link = await requestLoginLink(page, email, fullName);
+  await openHandedOverLink(page, link);
+  await expect(page.getByTestId('authScreen')).toHaveCount(0);
 }

@@ -22,7 +22,7 @@ test('a cold start loads the labels, hides the splash and opens the intro pages'
 test('a second visit after onboarding opens the sign-in root', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('isUserOnboarded', 'true'));
   await page.goto(appUrl);
-  await expect(page.getByTestId('unregistered:Wishvale.Authscreen')).toBeVisible();
+  await expect(page.getByTestId('authScreen')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
@@ -46,7 +46,7 @@ test('a share link of an unknown id, signed in, says the link has expired', asyn
 
 test('a share link while nobody is signed in waits on the sign-in root', async ({ page }) => {
   await page.goto(`${appUrl}/share?sid=00000000-0000-4000-8000-0000deadbeef`);
-  await expect(page.getByTestId('unregistered:Wishvale.Authscreen')).toBeVisible();
+  await expect(page.getByTestId('authScreen')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 

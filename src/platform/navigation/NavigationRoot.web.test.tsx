@@ -47,7 +47,7 @@ describe('modals on the web make what lies beneath them inert', () => {
 
   const layer = (id: string) => container.querySelector(`[data-testid="${id}"]`);
   const inert = (el: Element | null) => el?.hasAttribute('inert') ?? null;
-  const modalLayers = () => [...container.querySelectorAll('[data-testid^="modal-layer:"]')];
+  const modalLayers = () => Array.from(container.querySelectorAll('[data-testid^="modal-layer:"]'));
 
   async function run(command: () => Promise<unknown>): Promise<void> {
     await act(async () => {

@@ -6,6 +6,7 @@ import { ValidatableInput } from '../../../components/UI/ValidatableInput';
 import { colors } from '../../../components/UI/theme/colors';
 import { NunitoBold, NunitoRegular } from '../../../components/UI/theme/fonts';
 import { reportError } from '../../../core/reportError';
+import { isIOS } from '../../../platform/device';
 import { KeyboardAwareScroll } from '../../../platform/keyboardAwareScroll';
 import { useLabel } from '../../../components/UI/labels';
 import { pop } from '../../../shell/navigation/NavigationManager';
@@ -30,6 +31,9 @@ export function LinkSignIn({ componentId }: ScreenProps<typeof LINK_SIGN_IN>): R
   const [email, setEmail] = useState(initial.email.text);
   const [nameValid, setNameValid] = useState(false);
   const [emailValid, setEmailValid] = useState(false);
+  // The platform's own clearing exists on iOS only; the web's stand-in empties the page's field
+  // behind the form's back.
+  const clearsOnFocus = isIOS();
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -47,7 +51,7 @@ export function LinkSignIn({ componentId }: ScreenProps<typeof LINK_SIGN_IN>): R
             invalid
             validatorCallback={setNameValid}
             shouldClearOnFirstClick={!initial.name.prefilled}
-            clearTextOnFocus={!initial.name.prefilled}
+            clearTextOnFocus={clearsOnFocus && !initial.name.prefilled}
             autoComplete="name"
             textContentType="name"
           />
@@ -60,7 +64,7 @@ export function LinkSignIn({ componentId }: ScreenProps<typeof LINK_SIGN_IN>): R
             invalid
             validatorCallback={setEmailValid}
             shouldClearOnFirstClick={!initial.email.prefilled}
-            clearTextOnFocus={!initial.email.prefilled}
+            clearTextOnFocus={clearsOnFocus && !initial.email.prefilled}
           />
           <Button
             variant="primary"
