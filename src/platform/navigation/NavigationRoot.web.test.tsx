@@ -2,7 +2,7 @@ import React, { act } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Navigation } from './Navigation';
 import { NavigationRoot } from './NavigationRoot';
-import { resetNavigationForTest, whenNavigationIdle } from './navigationTesting';
+import { resetNavigationForTest, whenNavigationIdle } from '../../testing/navigation';
 
 interface Root {
   render(node: React.ReactNode): void;

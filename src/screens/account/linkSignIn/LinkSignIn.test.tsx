@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { modalNames, resetNavigationForTest, whenNavigationIdle } from '../../../platform/navigation/navigationTesting';
+import { modalNames, resetNavigationForTest, whenNavigationIdle } from '../../../testing/navigation';
 import { openMailApp } from '../../../platform/mailApp';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { goToLinkSignInWaiting } from '../../../shell/navigation/NavigationManager';

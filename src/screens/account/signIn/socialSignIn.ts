@@ -2,7 +2,7 @@
 import { reportError } from '../../../core/reportError';
 import type { AuthSessionOutcome } from '../../../platform/browser';
 import { hostedSignIn } from '../../../platform/cloud/hostedSignIn';
-import { Analytics } from '../../../shell/analytics/Analytics';
+import { Analytics } from '../../../core/analytics/Analytics';
 import { parseDeepLink, singleText } from '../../../shell/links/parseDeepLink';
 import { goToLinkSignIn, hideLoading, showLoading } from '../../../shell/navigation/NavigationManager';
 import { handleSocialSignIn } from '../../../shell/signIn/socialSignIn';
