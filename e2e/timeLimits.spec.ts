@@ -13,7 +13,7 @@ test('a CMS, then a GraphQL API, that never answers: the first root comes at the
   await page.route('**/environments/master/entries**', () => undefined);
   await page.goto(appUrl);
   // The label chain's three requests, each given up at the limit.
-  await expect(page.getByTestId('unregistered:Wishvale.Authscreen')).toBeVisible({ timeout: 3 * limitMs + 5000 });
+  await expect(page.getByTestId('authScreen')).toBeVisible({ timeout: 3 * limitMs + 5000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
   expect(await unexpectedReports(page)).toContain(`The CMS did not answer within ${limitMs / 1000} s`);
 
@@ -22,7 +22,7 @@ test('a CMS, then a GraphQL API, that never answers: the first root comes at the
   await startSignedIn(page, ALICE.email as string);
   await page.goto(appUrl);
   // The signed-in user's record cannot be read: the start goes on as signed out.
-  await expect(page.getByTestId('unregistered:Wishvale.Authscreen')).toBeVisible({ timeout: limitMs + 5000 });
+  await expect(page.getByTestId('authScreen')).toBeVisible({ timeout: limitMs + 5000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
   expect(await unexpectedReports(page)).toContain(`The GraphQL API did not answer within ${limitMs / 1000} s`);
 });
