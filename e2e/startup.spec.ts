@@ -1,6 +1,8 @@
 // The built app starting for real against a fresh local-cloud: first roots, the splash,
 // labels from the CMS, a signed-in start, a pending link and the fatal-error page.
+import { GIVE_LINKS } from '../local-cloud/seed/social';
 import { ALICE } from '../local-cloud/seed/users';
+import { fault } from './cloudHooks';
 import { appUrl } from './env';
 import { expect, test } from './fixtures';
 import { crashReports, startSignedIn, unexpectedReports } from './session';
@@ -42,6 +44,22 @@ test('a share link of an unknown id, signed in, says the link has expired', asyn
   await page.goto(`${appUrl}/share?sid=00000000-0000-4000-8000-0000deadbeef`);
   await expect(page.getByText('This link has expired')).toBeVisible();
   await expect(page.getByText('Create my own dream')).toBeVisible();
+});
+
+test('a give link whose dream cannot be read, signed in, ends on the tabs with the failure reported', async ({ page }) => {
+  await fault(page.request, {
+    service: 'graphql',
+    name: 'GetGiveLink',
+    match: ALICE.id,
+    kind: 'fail',
+    errorType: 'InternalFailure',
+    errorMessage: 'An internal failure occurred',
+  });
+  await startSignedIn(page, ALICE.email as string);
+  await page.goto(`${appUrl}/give?gid=${GIVE_LINKS.bobGiftForAlice.id}`);
+  await expect(page.getByTestId('unregistered:Wishvale.Give')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect.poll(() => unexpectedReports(page)).toContain('An internal failure occurred');
 });
 
 test('a share link while nobody is signed in waits on the sign-in root', async ({ page }) => {

@@ -86,21 +86,19 @@ function routeSignInRedirect(link: DeepLink): void {
 }
 
 /** Routes that need a signed-in user; the handlers start without the router waiting. */
-function dispatchSignedInRoute(link: DeepLink, openedOutside: boolean): void {
+// Answers once the route's handler has settled (its failure reported here), so the first-root
+// decision can tell whether the link set a root.
+async function dispatchSignedInRoute(link: DeepLink, openedOutside: boolean): Promise<void> {
   const { query } = link;
   switch (link.route) {
     case 'paymentresponse':
-      PaymentResponseHandler.process(query, link.segments[1]).catch(reportError);
-      return;
+      return PaymentResponseHandler.process(query, link.segments[1]).catch(reportError);
     case 'contributeresponse':
-      DeepLinkHandlers.handleContributeResponseLink(singleText(query, 'payload')).catch(reportError);
-      return;
+      return DeepLinkHandlers.handleContributeResponseLink(singleText(query, 'payload')).catch(reportError);
     case 'give':
-      DeepLinkHandlers.handleGiveLink(singleText(query, 'gid')).catch(reportError);
-      return;
+      return DeepLinkHandlers.handleGiveLink(singleText(query, 'gid')).catch(reportError);
     case 'share':
-      DeepLinkHandlers.handleShareLink(singleText(query, 'sid')).catch(reportError);
-      return;
+      return DeepLinkHandlers.handleShareLink(singleText(query, 'sid')).catch(reportError);
     case 'profile':
       DeepLinkHandlers.handleProfileLink(singleText(query, 'id'));
       return;
@@ -111,8 +109,7 @@ function dispatchSignedInRoute(link: DeepLink, openedOutside: boolean): void {
       DeepLinkHandlers.handleMyDreams();
       return;
     case 'upgrade-account':
-      DeepLinkHandlers.handleUpgradeAccount().catch(reportError);
-      return;
+      return DeepLinkHandlers.handleUpgradeAccount().catch(reportError);
     default:
       // A "linking=1" link of no route was opened already; once is enough.
       if (!openedOutside) openOutside(link);
@@ -151,7 +148,7 @@ async function routeLink({ url }: { url: string | null | undefined }): Promise<v
     return;
   }
   LinkStoreHelper.setInitialUrl(null);
-  dispatchSignedInRoute(link, openedOutside);
+  await dispatchSignedInRoute(link, openedOutside);
 }
 
 export const Router = { routeLink };

@@ -38,16 +38,26 @@ type LinkOutcome = 'routed' | 'failed' | 'noRoot';
  */
 async function routePendingLink(url: string, signedIn: boolean): Promise<LinkOutcome> {
   let rootsSet = 0;
-  const watch = Navigation.events().registerCommandListener((name) => {
-    if (name === 'setRoot') rootsSet++;
+  let rooted: () => void = () => undefined;
+  const firstRoot = new Promise<'rooted'>((resolve) => {
+    rooted = () => resolve('rooted');
   });
-  let outcome: LinkOutcome = 'routed';
-  try {
-    await Router.routeLink({ url });
-  } catch (error) {
-    reportError(error);
-    outcome = 'failed';
-  }
+  const watch = Navigation.events().registerCommandListener((name) => {
+    if (name === 'setRoot') {
+      rootsSet++;
+      rooted();
+    }
+  });
+  const routing = Router.routeLink({ url }).then(
+    () => 'routed' as const,
+    (error: unknown) => {
+      reportError(error);
+      return 'failed' as const;
+    },
+  );
+  // Settled once the handler has ended, or has set its root and goes on beside the app (a
+  // payment result keeps polling after its page is up).
+  const outcome: LinkOutcome = (await Promise.race([routing, firstRoot])) === 'failed' ? 'failed' : 'routed';
   try {
     await whenNavigationIdle();
   } finally {
@@ -56,16 +66,11 @@ async function routePendingLink(url: string, signedIn: boolean): Promise<LinkOut
   if ((signedIn || !linkWaitsForSignIn(url)) && store.getState().share.initialUrl === url) {
     LinkStoreHelper.setInitialUrl(null);
   }
-  // Handlers that read a record first set their root later on their own; a route that set
-  // none at all (a route this build cannot handle yet) must not leave the app without one.
-  if (outcome === 'routed' && rootsSet === 0 && !hasLaterRoot(url)) return 'noRoot';
+  // The routing has settled, handlers that read a record first included: a route that set no
+  // root (a failed read, a dream with nothing to receive, a route this build cannot handle
+  // yet) must not leave the app without one.
+  if (outcome === 'routed' && rootsSet === 0) return 'noRoot';
   return outcome;
-}
-
-/** Routes whose handlers read the link's record before they set their root. */
-function hasLaterRoot(url: string): boolean {
-  const { route } = parseDeepLink(url);
-  return route === 'give' || route === 'share' || route === 'paymentresponse';
 }
 
 // Creating the wizard's gift or wish belongs to gift creation, which this build does not

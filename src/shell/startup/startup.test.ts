@@ -362,6 +362,54 @@ describe('the first-root decision', () => {
       expect(store.getState().share.initialUrl).toBeNull();
     });
 
+    // A give link whose handler ends without a root: the decision goes on to its next rule.
+    const noRootGiveLinks: [string, () => void, string][] = [
+      [
+        'the dream read fails',
+        () => (LinkDreams.getDreamForGiveLink as jest.Mock).mockRejectedValue(new Error('GraphQL read failed')),
+        'GraphQL read failed',
+      ],
+      [
+        'a receivable dream has no contributions',
+        () =>
+          (LinkDreams.getDreamForGiveLink as jest.Mock).mockResolvedValue({
+            id: 'd1',
+            receiverId: ALICE.id,
+            creatorId: 'bob-id',
+            status: 'NOT_UNWRAPPED',
+            contributions: { items: [] },
+          }),
+        'goToReceiveDream triggered with 0 contributions, dreamId: d1',
+      ],
+    ];
+    it.each(noRootGiveLinks)('a give link at a signed-in start where %s ends on the tabs, the failure reported', async (_case, arrange, reported) => {
+      arrange();
+      storeUser(ALICE);
+      setPendingUrl(`${WEB}/give?gid=g1`);
+      await startup.handleNavigation(ALICE);
+      await settled();
+      expect(rootName()).toBe('bottomTabs:0');
+      expect(store.getState().share.initialUrl).toBeNull();
+      expect(reportedMessages()).toContain(reported);
+    });
+
+    it.each(noRootGiveLinks)('a give link routed after a sign-in where %s ends on the tabs, not the sign-in root', async (_case, arrange, reported) => {
+      arrange();
+      await startup.startApp();
+      setPendingUrl(`${WEB}/give?gid=g1`);
+      launchApp();
+      await settled();
+      expect(rootName()).toBe('authentication');
+
+      signedInAs(ALICE);
+      publishAuthEvent('signIn');
+      await settled();
+      expect(LinkDreams.getDreamForGiveLink).toHaveBeenCalledWith('g1');
+      expect(rootName()).toBe('bottomTabs:0');
+      expect(store.getState().share.initialUrl).toBeNull();
+      expect(reportedMessages()).toContain(reported);
+    });
+
     it('a payment link sets its own root from the stored record, with no tab root drawn first', async () => {
       storeUser(ALICE);
       const record = { dream: { id: 'd1' }, contributionId: 'c1', contributionMode: false, paymentStartedAt: new Date().toISOString() };
