@@ -39,11 +39,16 @@ test('a signed-in start opens the tabs on the Give tab and marks the phone onboa
   expect(await unexpectedReports(page)).toEqual([]);
 });
 
-test('a share link of an unknown id, signed in, says the link has expired', async ({ page }) => {
+test('a share link of an unknown id, signed in, says the link has expired, and a reload starts plainly', async ({ page }) => {
   await startSignedIn(page, ALICE.email as string);
   await page.goto(`${appUrl}/share?sid=00000000-0000-4000-8000-0000deadbeef`);
   await expect(page.getByText('This link has expired')).toBeVisible();
   await expect(page.getByText('Create my own dream')).toBeVisible();
+  // Routed: the address is the app's root again, so a reload is an ordinary signed-in start.
+  await expect(page).toHaveURL(`${appUrl}/`);
+  await page.reload();
+  await expect(page.getByTestId('unregistered:Wishvale.Give')).toBeVisible();
+  await expect(page.getByText('This link has expired')).toHaveCount(0);
 });
 
 test('a give link whose dream cannot be read, signed in, ends on the tabs with the failure reported', async ({ page }) => {

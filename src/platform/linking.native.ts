@@ -20,4 +20,8 @@ function leadsBackIntoApp(_url: string): boolean {
   return false;
 }
 
-export const linking = { addUrlListener, getInitialUrl, openUrl, leadsBackIntoApp } satisfies LinkingLayer;
+function linkRouted(_url: string): void {
+  // A phone's link leaves nothing behind to reload.
+}
+
+export const linking = { addUrlListener, getInitialUrl, openUrl, leadsBackIntoApp, linkRouted } satisfies LinkingLayer;

@@ -22,6 +22,12 @@ export interface LinkingLayer {
   openUrl(url: string): Promise<void>;
   /** Whether opening the address outside would only load this same app again. */
   leadsBackIntoApp(url: string): boolean;
+  /**
+   * The link has been routed and is no longer pending: on the web the address bar, when it
+   * still shows it, goes back to the app's root, so that a reload starts the app plainly
+   * instead of routing the link again. Phones have no address to change.
+   */
+  linkRouted(url: string): void;
 }
 
 export declare const linking: LinkingLayer;

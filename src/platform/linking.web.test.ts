@@ -23,6 +23,23 @@ describe('the start URL on the web', () => {
   });
 });
 
+describe('a routed link on the web', () => {
+  it('takes the link out of the address bar, rewriting the entry instead of adding one', () => {
+    window.history.replaceState({ key: 'k' }, '', '/share?sid=s1');
+    const entries = window.history.length;
+    linking.linkRouted('http://localhost/share?sid=s1');
+    expect(window.location.href).toBe('http://localhost/');
+    expect(window.history.length).toBe(entries);
+    expect(window.history.state).toEqual({ key: 'k' });
+  });
+
+  it('leaves an address that is no longer that link alone', () => {
+    window.history.replaceState({}, '', '/give?gid=g2');
+    linking.linkRouted('http://localhost/share?sid=s1');
+    expect(window.location.href).toBe('http://localhost/give?gid=g2');
+  });
+});
+
 describe('opening outside the app on the web', () => {
   it('opens a new tab and cuts it off from this page', async () => {
     const tab = { opener: window } as unknown as Window;

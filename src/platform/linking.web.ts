@@ -55,4 +55,10 @@ function leadsBackIntoApp(url: string): boolean {
   }
 }
 
-export const linking = { addUrlListener, getInitialUrl, openUrl, leadsBackIntoApp } satisfies LinkingLayer;
+function linkRouted(url: string): void {
+  if (typeof window === 'undefined' || window.location.href !== url) return;
+  // The page's own history entry is rewritten, not added to: Back does not lead to the link.
+  window.history.replaceState(window.history.state, '', '/');
+}
+
+export const linking = { addUrlListener, getInitialUrl, openUrl, leadsBackIntoApp, linkRouted } satisfies LinkingLayer;

@@ -64,6 +64,7 @@ jest.mock('../../platform/linking', () => ({
     addUrlListener: jest.fn(() => ({ remove: jest.fn() })),
     getInitialUrl: jest.fn(async () => null),
     leadsBackIntoApp: jest.fn(() => false),
+    linkRouted: jest.fn(),
   },
 }));
 

@@ -159,7 +159,11 @@ export function handleLink({ url }: { url?: string | null } = {}): void {
   if (typeof url !== 'string' || url === '') return;
   const link = parseDeepLink(url);
   if (SignInHelper.syncCheckSignedIn() || isOwnScheme(link) || isSignInRedirect(link) || url.includes('/ln?id')) {
-    Router.routeLink({ url }).catch(reportError);
+    Router.routeLink({ url })
+      .then(() => {
+        if (store.getState().share.initialUrl !== url) linking.linkRouted(url);
+      })
+      .catch(reportError);
     return;
   }
   LinkStoreHelper.setInitialUrl(url);

@@ -2,6 +2,7 @@
 // wizard's gift, its wish, the intro pages, the tabs, else the sign-in root.
 import { reportError } from '../../core/reportError';
 import type { CurrentUser } from '../../core/graphql/records';
+import { linking } from '../../platform/linking';
 import { Navigation, whenNavigationIdle } from '../../platform/navigation/Navigation';
 import type { Options } from '../../platform/navigation/types';
 import { parseDeepLink, singleText } from '../links/parseDeepLink';
@@ -66,6 +67,7 @@ async function routePendingLink(url: string, signedIn: boolean): Promise<LinkOut
   if ((signedIn || !linkWaitsForSignIn(url)) && store.getState().share.initialUrl === url) {
     LinkStoreHelper.setInitialUrl(null);
   }
+  if (store.getState().share.initialUrl !== url) linking.linkRouted(url);
   // The routing has settled, handlers that read a record first included: a route that set no
   // root (a failed read, a dream with nothing to receive, a route this build cannot handle
   // yet) must not leave the app without one.

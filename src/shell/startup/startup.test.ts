@@ -6,6 +6,7 @@ import { backgroundFetch } from '../../platform/backgroundFetch';
 import { configureCloud } from '../../platform/cloud/amplify';
 import { publishAuthEvent } from '../../platform/cloud/authEvents';
 import { getCurrentUser, NOT_AUTHENTICATED } from '../../platform/cloud/session';
+import { linking } from '../../platform/linking';
 import {
   getNavigationState,
   launchApp,
@@ -312,6 +313,20 @@ describe('the first-root decision', () => {
       await settled();
       expect(LinkDreams.getDreamForGiveLink).toHaveBeenCalledTimes(1);
       expect(rootName()).toBe('bottomTabs:0');
+    });
+
+    it('tells the platform a link is routed once it is no longer pending, not while it waits for a sign-in', async () => {
+      const routed = jest.spyOn(linking, 'linkRouted');
+      (LinkDreams.getDreamForGiveLink as jest.Mock).mockResolvedValue(null);
+      const url = `${WEB}/give?gid=g1`;
+      setPendingUrl(url);
+      await startup.handleNavigation(undefined);
+      await settled();
+      expect(routed).not.toHaveBeenCalled();
+      storeUser(ALICE);
+      await startup.handleNavigation(ALICE);
+      await settled();
+      expect(routed.mock.calls).toEqual([[url]]);
     });
 
     it.each([
