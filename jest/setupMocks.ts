@@ -37,4 +37,10 @@ jest.mock('lottie-react-native', () => {
   }
   return { __esModule: true, default: LottieView };
 });
+// The native exception module has no Jest mock of its own; its native side is absent here.
+jest.mock('react-native-exception-handler', () => ({
+  setNativeExceptionHandler: jest.fn(),
+  setJSExceptionHandler: jest.fn(),
+  getJSExceptionHandler: jest.fn(),
+}));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,3 +1,4 @@
+import { setNativeExceptionHandler as installNativeHandler } from 'react-native-exception-handler';
 import type { ExceptionHooks, NativeExceptionHandler, ScriptExceptionHandler } from './exceptionHooks';
 
 interface ErrorUtilsShape {
@@ -14,10 +15,16 @@ function setScriptExceptionHandler(handler: ScriptExceptionHandler): void {
 
 let nativeHandler: NativeExceptionHandler | null = null;
 
-// Crashes in the phone's own code never reach the script without a native crash module,
-// which this build does not carry; the handler is kept for when one is added.
+// The native exception module hands crashes of the phone's own code to the script. The app is
+// not forced to quit, and the platform's default crash handling does not run after ours.
 function setNativeExceptionHandler(handler: NativeExceptionHandler): void {
   nativeHandler = handler;
+  try {
+    installNativeHandler((message) => handler(String(message)), false, false);
+  } catch (error) {
+    // A build without the native module (such as Expo Go) has no native errors to report.
+    console.warn(`The native exception handler could not be installed: ${(error as Error)?.message ?? String(error)}`);
+  }
 }
 
 /** The native handler in place, for tests. */
