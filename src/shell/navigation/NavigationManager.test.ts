@@ -156,6 +156,15 @@ describe('goToStack', () => {
     expect(stackScreenNames('Give')).toEqual([GIVE, DREAM_DETAILS]);
   });
 
+  it('before any root, opens the details above Give in a new tab root without a report', async () => {
+    await resetNavigationForTest();
+    NavigationStoreSingleton.currentStackId = 'MyDreams';
+    await NM.goToDreamDetail({ dreamId: 'd' });
+    expect(tabsRoot().selectedIndex).toBe(0);
+    expect(stackScreenNames('Give')).toEqual([GIVE, DREAM_DETAILS]);
+    expect(mockReportError).not.toHaveBeenCalled();
+  });
+
   it('gives the contributions player GIVE as parent when there is no place', async () => {
     await NM.goToDreamContributionsDetails(null, { dream: { id: 'd' } as Dream, contributions: [], unwrappingMode: false });
     const pushed = (tabsRoot().children[0] as StackNode).children[1];

@@ -2,6 +2,7 @@
 // navigation library themselves.
 import { Keyboard } from 'react-native';
 import { Navigation } from '../../platform/navigation/Navigation';
+import { getNavigationState } from '../../platform/navigation/navigationStore';
 import type { Layout, LayoutComponent, LayoutRoot, Options, Props } from '../../platform/navigation/types';
 import type { PassProps, ScreenId } from './ScreenProps';
 import { reportError } from '../../core/reportError';
@@ -189,7 +190,9 @@ export function popCurrentStackToRoot(): Promise<string> {
 
 // ---------------------------------------------------------------- pushes
 
+/** Onto the current stack; before any root is set (a link opened at start), a new tab root above Give. */
 export function goToDreamDetail(props: PassProps<typeof DREAM_DETAILS>): Promise<string> {
+  if (!getNavigationState().root) return goToStack(DREAM_DETAILS, props, null);
   return goToStack(DREAM_DETAILS, props, getCurrentStackId());
 }
 

@@ -25,6 +25,8 @@ import {
   PAY,
   CREATE_DREAM_PROCESSING,
   PAY_DONE,
+  DECLINE_GIFT,
+  DREAM_DETAILS,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
   LINK_SIGN_IN,
@@ -200,6 +202,8 @@ describe('preAuthRegisterScreens', () => {
       PAY,
       CREATE_DREAM_PROCESSING,
       PAY_DONE,
+      DREAM_DETAILS,
+      DECLINE_GIFT,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
   });

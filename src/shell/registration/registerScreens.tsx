@@ -24,6 +24,8 @@ import {
   PAY,
   CREATE_DREAM_PROCESSING,
   PAY_DONE,
+  DECLINE_GIFT,
+  DREAM_DETAILS,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
   LINK_SIGN_IN,
@@ -220,8 +222,11 @@ const mainEntries: RegistrationEntry[] = [
     load: () => import('../../screens/create/processing/CreateDreamProcessingScreen').then((m) => m.CreateDreamProcessingScreen),
   },
   { screenId: PAY_DONE, load: () => import('../../screens/create/payDone/PayDoneScreen').then((m) => m.PayDoneScreen) },
+  { screenId: DREAM_DETAILS, load: () => import('../../screens/dream/dreamDetails/DreamDetails').then((m) => m.DreamDetailsScreen) },
 ];
-const accountEntries: RegistrationEntry[] = [];
+const accountEntries: RegistrationEntry[] = [
+  { screenId: DECLINE_GIFT, load: () => import('../../screens/dream/acceptDecline/DeclineGift').then((m) => m.DeclineGift) },
+];
 
 /** The four groups in registration order. */
 export function screenGroups(): ScreenGroup[] {
