@@ -43,6 +43,8 @@ describe('the label seed', () => {
     ['give.organized', ['@@number_of_dreams_organized@@', '@@number_of_friends@@', '@@multiple_ending@@', '@@multiple_ending_friends@@']],
     ['cardFriendDream.sendTo', ['@@name@@']],
     ['cardDream.for', ['@@name@@']],
+    ['declineGift.p2', ['@@amount@@']],
+    ['previewGift.organizedBy', ['@@name@@']],
   ])('%s carries the markers its getter fills in', (key, markers) => {
     for (const m of markers) expect(LABELS[key]).toContain(m);
   });

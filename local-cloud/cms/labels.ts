@@ -171,4 +171,28 @@ export const LABELS: Readonly<Record<string, string>> = {
   'pickAFreind.noFriendTextButton': 'Find them in your contacts',
   'pickAFriend.foundInAdressBook': 'In your contacts',
   'pickAFriend.otherUsers': 'Other people on Kindora',
+
+  // Dream details
+  'dreamDetails.invite': 'Invite friends',
+  'dreamDetails.cashout': 'Cash out',
+  'dreamDetails.markFulfilled': 'Mark as fulfilled',
+  'dreamDetails.unmarkFulfilled': 'Not fulfilled yet',
+  'dreamDetails.otherThings': 'Other things you might like',
+  'dreamDetails.deleteTitle': 'Do you really want to delete this dream?',
+  'dreamDetails.deleteNoOption': 'No, keep it',
+  'dreamDetails.deleteYesOption': 'Yes, delete it',
+
+  // Declining a gift
+  'declineGift.p1': 'Are you sure you want to decline this gift?',
+  'declineGift.p2': 'Your friends chipped in €@@amount@@ for you. If you decline, they get their money back.',
+  'declineGift.unwrapButton': 'Unwrap my gift',
+  'declineGift.declineButtonFirst': 'No thanks, decline the gift',
+  'declineGift.declineButtonSecond': 'Decline',
+  'declineGift.messagePlaceholder': 'Let them know why (optional)',
+
+  // Receiving a gift
+  'previewGift.organizedBy': 'Organised by @@name@@',
+  'previewGift.acceptGift': 'Do you accept this gift?',
+  'previewGift.acceptButton': 'Accept gift',
+  'previewGift.preview': 'Preview of your gift',
 };

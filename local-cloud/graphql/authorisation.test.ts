@@ -4,7 +4,7 @@ import { SignJWT, generateKeyPair } from 'jose';
 import { issuer } from '../auth/tokens';
 import { DREAMS } from '../seed/dreams';
 import { NOTIFICATIONS } from '../seed/social';
-import { ALICE, BOB, CAROL } from '../seed/users';
+import { ALICE, BOB, CAROL, DAVE } from '../seed/users';
 import { signedFetch, signedRequest } from '../testing/clientTools';
 import { startTestCloud, type TestCloud } from '../testing/testCloud';
 
@@ -133,6 +133,20 @@ describe('writes', () => {
     expect(status).toBe(200);
     expect(body.errors?.[0]).toMatchObject({ errorType: 'Unauthorized' });
     expect(Object.values(body.data ?? {})).toEqual([null]);
+  });
+
+  it('lets a receiver write to the dream\'s organiser, and to no stranger', async () => {
+    const alice = (await cloud.tokensFor(ALICE)).idToken;
+    const send = (userId: string) =>
+      cloud.graphql(`mutation { sendInboxMessage(userId: "${userId}", dreamId: "${DREAMS.carolGiftForAlice.id}", message: "No thanks") }`, {}, alice);
+    expect((await send(CAROL.id)).body.data?.sendInboxMessage).toBe(true);
+    expect((await send(DAVE.id)).body.errors?.[0]).toMatchObject({ errorType: 'Unauthorized' });
+    const inbox = await cloud.graphql(
+      `query { byReceiverIdCreateTime(receiverId: "${CAROL.id}", sortDirection: DESC) { items { type message creatorId } } }`,
+      {},
+      (await cloud.tokensFor(CAROL)).idToken,
+    );
+    expect((inbox.body.data?.byReceiverIdCreateTime as { items: unknown[] }).items[0]).toEqual({ type: 'CUSTOM_MESSAGE', message: 'No thanks', creatorId: ALICE.id });
   });
 
   it('leaves the refused record unchanged', async () => {

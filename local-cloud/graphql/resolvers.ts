@@ -417,9 +417,11 @@ export function buildResolvers(userFields: string[]): Record<string, Record<stri
         const message = String(args.message ?? '').trim();
         if (!dream) throw badRequest('The dream does not exist');
         if (!message) throw badRequest('The message is empty');
-        // Only the dream's receiver or organiser writes, and only to someone who contributed.
+        // Only the dream's receiver or organiser writes, and only to someone who contributed or
+        // to the organiser (a receiver's word on a declined gift).
         const contributed = listBy(g.ctx.db, 'Contribution', 'dreamId', String(dream.id)).some((c) => c.userId === args.userId);
-        if ((dream.receiverId !== caller && dream.creatorId !== caller) || !contributed) throw unauthorized('sendInboxMessage', 'Mutation');
+        const addressee = contributed || args.userId === dream.creatorId;
+        if ((dream.receiverId !== caller && dream.creatorId !== caller) || !addressee) throw unauthorized('sendInboxMessage', 'Mutation');
         const now = isoNow(g.ctx);
         insertRecord(g.ctx.db, 'InboxNotification', {
           id: randomUUID(),

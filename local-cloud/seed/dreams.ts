@@ -1,5 +1,5 @@
 // Seeded dreams in every status and their contributions (paid, unpaid, refunded).
-import { ALICE, BOB, CAROL, DAVE, FIONA_TEMP, GWEN, HUGO, IDEAS, IRIS, JOOST, KIM, LARS } from './users';
+import { ALICE, BOB, CAROL, DAVE, FIONA_TEMP, GWEN, HUGO, IDEAS, IRIS, JOOST, KIM, LARS, MILA } from './users';
 
 export interface SeedDream {
   id: string;
@@ -126,6 +126,19 @@ export const DREAMS = {
     id: dreamId(36), title: 'Cinema pass', picture: 'city-01', creatorId: ALICE.id, receiverId: GWEN.id, status: 'DELETED',
     description: '', createdAt: '2024-04-06T10:00:00.000Z', updatedAt: '2024-04-16T10:00:00.000Z',
   },
+  // Carol's gifts for Mila, each with one contribution and a give link, one per way of unwrapping.
+  carolPopcornPhotoForMila: {
+    id: dreamId(41), title: 'Theatre night', picture: 'city-02', creatorId: CAROL.id, receiverId: MILA.id, status: 'NOT_UNWRAPPED',
+    description: 'Two seats in the stalls.', createdAt: '2024-05-01T10:00:00.000Z', updatedAt: '2024-05-01T10:00:00.000Z',
+  },
+  carolPopcornPlainForMila: {
+    id: dreamId(42), title: 'Picnic basket', picture: 'food-01', creatorId: CAROL.id, receiverId: MILA.id, status: 'NOT_UNWRAPPED',
+    description: 'For sunny days.', createdAt: '2024-05-02T10:00:00.000Z', updatedAt: '2024-05-02T10:00:00.000Z',
+  },
+  carolConfettiForMila: {
+    id: dreamId(43), title: 'Dance lessons', picture: 'music-01', creatorId: CAROL.id, receiverId: MILA.id, status: 'NOT_UNWRAPPED',
+    description: 'Salsa on Fridays.', createdAt: '2024-05-03T10:00:00.000Z', updatedAt: '2024-05-03T10:00:00.000Z',
+  },
   // Gift ideas (dream suggestions).
   ideaBalloon: {
     id: dreamId(21), title: 'Hot air balloon ride', picture: 'mountain-01', creatorId: IDEAS.id, receiverId: IDEAS.id, status: 'UNWRAPPED',
@@ -221,5 +234,19 @@ export const CONTRIBUTIONS = {
   }),
   aliceCreatesGiftForLars: paid(39, {
     dreamId: DREAMS.aliceGiftPayoutFailedForLars.id, userId: ALICE.id, amount: 1500, category: 'DREAM_CREATION', createdAt: '2024-04-05T11:00:00.000Z',
+  }),
+  carolCreatesPopcornPhotoForMila: paid(41, {
+    dreamId: DREAMS.carolPopcornPhotoForMila.id, userId: CAROL.id, amount: 1250, category: 'DREAM_CREATION',
+    personalMessage: 'Enjoy the show!', personalMessageUri: 'seed/messages/carol-photo.png', selectedTheme: 'popcorn',
+    createdAt: '2024-05-01T11:00:00.000Z',
+  }),
+  carolCreatesPopcornPlainForMila: paid(42, {
+    dreamId: DREAMS.carolPopcornPlainForMila.id, userId: CAROL.id, amount: 2000, category: 'DREAM_CREATION',
+    personalMessage: 'Bring a blanket', selectedTheme: 'popcorn', createdAt: '2024-05-02T11:00:00.000Z',
+  }),
+  carolCreatesConfettiForMila: paid(43, {
+    dreamId: DREAMS.carolConfettiForMila.id, userId: CAROL.id, amount: 1500, category: 'DREAM_CREATION',
+    personalMessage: 'Dance all night', personalMessageUri: 'seed/messages/carol-photo.png', selectedTheme: 'confetti',
+    createdAt: '2024-05-03T11:00:00.000Z',
   }),
 } satisfies Record<string, SeedContribution>;

@@ -98,6 +98,23 @@ export const GIVE_LINKS = {
     id: '61fe0000-0000-4000-8000-000000000002', dreamId: DREAMS.aliceGiftForFiona.id, contributionId: CONTRIBUTIONS.aliceCreatesGiftForFiona.id,
     senderId: ALICE.id, createdAt: '2024-03-12T11:30:00.000Z',
   },
+  // Bob's own wish: nothing given yet, so the link has no contribution.
+  bobWish: {
+    id: '61fe0000-0000-4000-8000-000000000003', dreamId: DREAMS.bobWish.id, contributionId: null,
+    senderId: BOB.id, createdAt: '2024-03-20T11:30:00.000Z',
+  },
+  carolPopcornPhotoForMila: {
+    id: '61fe0000-0000-4000-8000-000000000004', dreamId: DREAMS.carolPopcornPhotoForMila.id,
+    contributionId: CONTRIBUTIONS.carolCreatesPopcornPhotoForMila.id, senderId: CAROL.id, createdAt: '2024-05-01T11:30:00.000Z',
+  },
+  carolPopcornPlainForMila: {
+    id: '61fe0000-0000-4000-8000-000000000005', dreamId: DREAMS.carolPopcornPlainForMila.id,
+    contributionId: CONTRIBUTIONS.carolCreatesPopcornPlainForMila.id, senderId: CAROL.id, createdAt: '2024-05-02T11:30:00.000Z',
+  },
+  carolConfettiForMila: {
+    id: '61fe0000-0000-4000-8000-000000000006', dreamId: DREAMS.carolConfettiForMila.id,
+    contributionId: CONTRIBUTIONS.carolCreatesConfettiForMila.id, senderId: CAROL.id, createdAt: '2024-05-03T11:30:00.000Z',
+  },
 };
 
 export const SUGGESTIONS = {

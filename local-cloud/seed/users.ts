@@ -4,6 +4,7 @@
 // - BOB: the receiver (VERIFIED, no payout account);
 // - CAROL: the contributor, a friend of both;
 // - DAVE: the stranger; ERIN: the user with nothing; FIONA_TEMP: the temporary receiver;
+// - MILA: the receiver of Carol's single gifts (GIVE_LINKS.carolPopcornPhotoForMila and the rest);
 // - DREAMS.aliceWish with SHARE_LINKS.aliceWish (25 € and 10 € paid, 5 € unpaid): the
 //   friend's dream to contribute to; the three ideas (SUGGESTIONS): the suggestions.
 // - GWEN, HUGO, IRIS, JOOST, KIM, LARS: Alice's birthday friends (birthdays 0, 3, 7, 14 and
@@ -152,7 +153,17 @@ export const LARS = birthdayFriend(6, 'Lars', 'Meijer');
 
 export const BIRTHDAY_FRIENDS: readonly SeedUser[] = [GWEN, HUGO, IRIS, JOOST, KIM, LARS];
 
-export const SEED_USERS: readonly SeedUser[] = [ALICE, BOB, CAROL, DAVE, ERIN, FIONA_TEMP, IDEAS, ...BIRTHDAY_FRIENDS];
+// The receiver of Carol's single gifts, one for each way of unwrapping; nothing else.
+export const MILA = person({
+  id: '3114a000-0000-4000-8000-000000000008',
+  sub: '5b1a0000-0000-4000-8000-0000000000a8',
+  email: 'mila@kindora.test',
+  firstName: 'Mila',
+  lastName: 'de Boer',
+  createdAt: '2024-01-20T09:00:00.000Z',
+});
+
+export const SEED_USERS: readonly SeedUser[] = [ALICE, BOB, CAROL, DAVE, ERIN, FIONA_TEMP, IDEAS, ...BIRTHDAY_FRIENDS, MILA];
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
