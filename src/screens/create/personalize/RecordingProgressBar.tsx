@@ -32,5 +32,5 @@ export function RecordingProgressBar({ visible, animating }: RecordingProgressBa
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 12, left: 20, height: 12, backgroundColor: colors.turquoise, zIndex: 2 },
+  bar: { position: 'absolute', top: 12, left: 0, height: 12, backgroundColor: colors.turquoise, zIndex: 2 },
 });
