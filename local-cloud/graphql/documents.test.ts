@@ -68,7 +68,7 @@ describe('queries', () => {
     const bob = conns.find((c) => c.friendId === BOB.id)?.friend as Obj;
     expect(bob).toMatchObject({ firstName: 'Bob', phoneNumber: null, accountStatus: null });
     expect(ids(bob.fulfilled)).toEqual([DREAMS.bobWishPayoutDone.id, DREAMS.bobWishPayoutInProgress.id]);
-    expect(ids(bob.active)).toEqual([DREAMS.bobWish.id, DREAMS.bobWishPayoutFailed.id]);
+    expect(ids(bob.active)).toEqual([DREAMS.aliceGiftToUnwrapForBob.id, DREAMS.bobWish.id, DREAMS.bobWishPayoutFailed.id]);
     const bike = items(bob.fulfilled)[1];
     expect(items(bike.contributions).map((c) => c.id)).toEqual([CONTRIBUTIONS.aliceToBobBike.id]);
     // Carol's only own wish asked for deletion: in neither list.

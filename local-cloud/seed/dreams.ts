@@ -1,4 +1,5 @@
 // Seeded dreams in every status and their contributions (paid, unpaid, refunded).
+import { SEED_MEDIA } from './media';
 import { ALICE, BOB, CAROL, DAVE, FIONA_TEMP, GWEN, HUGO, IDEAS, IRIS, JOOST, KIM, LARS, MILA } from './users';
 
 export interface SeedDream {
@@ -139,6 +140,11 @@ export const DREAMS = {
     id: dreamId(43), title: 'Dance lessons', picture: 'music-01', creatorId: CAROL.id, receiverId: MILA.id, status: 'NOT_UNWRAPPED',
     description: 'Salsa on Fridays.', createdAt: '2024-05-03T10:00:00.000Z', updatedAt: '2024-05-03T10:00:00.000Z',
   },
+  // Alice's gift for Bob with four contributions, one of each way to unwrap, sent with a give link.
+  aliceGiftToUnwrapForBob: {
+    id: dreamId(51), title: 'Hot springs weekend', picture: 'nature-02', creatorId: ALICE.id, receiverId: BOB.id, status: 'NOT_UNWRAPPED',
+    description: 'Two days of warm water.', createdAt: '2024-05-01T10:00:00.000Z', updatedAt: '2024-05-02T10:00:00.000Z',
+  },
   // Gift ideas (dream suggestions).
   ideaBalloon: {
     id: dreamId(21), title: 'Hot air balloon ride', picture: 'mountain-01', creatorId: IDEAS.id, receiverId: IDEAS.id, status: 'UNWRAPPED',
@@ -248,5 +254,23 @@ export const CONTRIBUTIONS = {
     dreamId: DREAMS.carolConfettiForMila.id, userId: CAROL.id, amount: 1500, category: 'DREAM_CREATION',
     personalMessage: 'Dance all night', personalMessageUri: 'seed/messages/carol-photo.png', selectedTheme: 'confetti',
     createdAt: '2024-05-03T11:00:00.000Z',
+  }),
+  // The gift to unwrap, in the order it plays: popcorn over a photo, the stars overlay over a
+  // 7-second video, the self-unwrapping web theme over a photo, and a message alone.
+  alicePopcornForBob: paid(51, {
+    dreamId: DREAMS.aliceGiftToUnwrapForBob.id, userId: ALICE.id, amount: 2500, category: 'DREAM_CREATION',
+    personalMessage: 'Relax, Bob!', personalMessageUri: SEED_MEDIA.redPhoto, selectedTheme: 'popcorn', createdAt: '2024-05-01T11:00:00.000Z',
+  }),
+  carolStarsForBob: paid(52, {
+    dreamId: DREAMS.aliceGiftToUnwrapForBob.id, userId: CAROL.id, amount: 1500, category: 'ADD_CONTRIBUTION',
+    personalMessage: 'Stars for you', personalMessageUri: SEED_MEDIA.video7s, selectedTheme: 'stars', createdAt: '2024-05-01T12:00:00.000Z',
+  }),
+  daveWebForBob: paid(53, {
+    dreamId: DREAMS.aliceGiftToUnwrapForBob.id, userId: DAVE.id, amount: 1000, category: 'ADD_CONTRIBUTION',
+    personalMessageUri: SEED_MEDIA.bluePhoto, selectedTheme: 'sparkles', createdAt: '2024-05-01T13:00:00.000Z',
+  }),
+  gwenPlainForBob: paid(54, {
+    dreamId: DREAMS.aliceGiftToUnwrapForBob.id, userId: GWEN.id, amount: 500, category: 'ADD_CONTRIBUTION',
+    personalMessage: 'Enjoy the water', createdAt: '2024-05-01T14:00:00.000Z',
   }),
 } satisfies Record<string, SeedContribution>;

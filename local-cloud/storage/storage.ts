@@ -8,6 +8,7 @@ import { SigV4Error, signedPartsOf, verifySigV4 } from '../auth/sigv4';
 import { isoNow, setting, type CloudContext } from '../context';
 import { registerTables } from '../db/database';
 import { escapeHtml, header, type CloudRequest, type CloudResponse, type RouteModule } from '../http';
+import { seedMedium } from '../seed/media';
 import { seedPicture } from '../seed/pictures';
 
 registerTables(`
@@ -195,7 +196,7 @@ const drawn = new Map<string, StoredObject>();
 function seeded(key: string): StoredObject | null {
   const cached = drawn.get(key);
   if (cached) return cached;
-  const picture = seedPicture(key);
+  const picture = seedPicture(key) ?? seedMedium(key);
   if (!picture) return null;
   const object = {
     contentType: picture.contentType,

@@ -20,9 +20,10 @@ it('lists web and overlay themes with the fields the screens read', () => {
         position: expect.any(Number),
         previewOverlay: expect.any(String),
         uri: expect.any(String),
-        parameters: expect.arrayContaining([]),
       }),
     );
+    // An entry may come without a parameter list; one that has it has a list.
+    if ('parameters' in e) expect(e.parameters).toEqual(expect.arrayContaining([]));
   }
   for (const e of list.overlay) {
     expect(e).toEqual(
@@ -71,4 +72,32 @@ it('points web themes at the game page, which defines globalGameData before any 
     expect(page).toContain("raise('giftReceived')");
     expect(page).toContain('window.parent.postMessage(name');
   }
+});
+
+describe('the web themes of the players', () => {
+  const entry = (id: string) => list.web.find((e) => e.id === id) as Entry;
+
+  it.each<[string, unknown, RegExp]>([
+    ['sparkles', ['dreamName', 'video'], /\/games\/gift-box\/\?theme=sparkles&auto=1500$/],
+    ['everything', ['amountContribution', 'dreamImage', 'dreamName', 'giverName', 'personalMessage', 'personalMessageUri', 'receiverName', 'video', 'selfie'], /theme=everything$/],
+    ['unlisted', undefined, /theme=unlisted$/],
+    ['prototype', ['constructor', 'dreamName'], /theme=prototype$/],
+    ['elsewhere', ['dreamName'], /^http:\/\/localhost:\d+\/games\/gift-box\/\?theme=elsewhere$/],
+  ])('%s asks for %p', (id, parameters, uri) => {
+    expect(entry(id).parameters).toEqual(parameters);
+    expect(entry(id).uri).toMatch(uri);
+  });
+
+  it.each<[string, (page: string) => void]>([
+    ['', (page) => expect(page).toContain('var globalGameData = {};')],
+    ['&noGlobal=1', (page) => expect(page).not.toContain('var globalGameData')],
+    ['&leave=1', (page) => expect(page).toMatch(/var leaveTo = "http:\/\/localhost:\d+\/games\/gift-box\/"/)],
+    ['&twice=1', (page) => expect(page).toContain("query.get('twice') === '1'")],
+  ])('serves the game page with %p', async (query, check) => {
+    const res = await fetch(`${cloud.url}/games/gift-box/?theme=a${query}`);
+    expect(res.status).toBe(200);
+    const page = await res.text();
+    expect(page).toContain('data-testid="game-data"');
+    check(page);
+  });
 });

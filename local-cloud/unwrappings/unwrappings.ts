@@ -38,8 +38,29 @@ function overlay(ctx: CloudContext, name: string): string {
   return `${ctx.baseUrl()}/unwrappings/overlays/${name}.png`;
 }
 
-function game(ctx: CloudContext, theme: string): string {
-  return `${ctx.baseUrl()}/games/gift-box/?theme=${theme}`;
+function game(ctx: CloudContext, theme: string, query = ''): string {
+  return `${ctx.baseUrl()}/games/gift-box/?theme=${theme}${query}`;
+}
+
+/** Every value the app offers a page, and the two media names. */
+export const ALL_GAME_VALUES = [
+  'amountContribution',
+  'dreamImage',
+  'dreamName',
+  'giverName',
+  'personalMessage',
+  'personalMessageUri',
+  'receiverName',
+  'video',
+  'selfie',
+];
+
+/** The web theme of the unwrapping journey: it unwraps itself after 1500 ms. */
+export const STORY_WEB_THEME = 'sparkles';
+
+// The same origin under another name: the app's filter drops it, and the leave=1 page goes there.
+function localhostBase(ctx: CloudContext): string {
+  return ctx.baseUrl().replace('//127.0.0.1:', '//localhost:');
 }
 
 // Listed out of position order on purpose, and "balloons" is both a game and an overlay theme.
@@ -63,6 +84,36 @@ export function unwrappingsList(ctx: CloudContext): {
         previewOverlay: overlay(ctx, 'balloons-preview'),
         uri: game(ctx, 'balloons'),
         parameters: ['dreamName', 'receiverName'],
+      },
+      {
+        id: STORY_WEB_THEME,
+        position: 5,
+        previewOverlay: overlay(ctx, 'confetti-preview'),
+        uri: game(ctx, STORY_WEB_THEME, '&auto=1500'),
+        parameters: ['dreamName', 'video'],
+      },
+      {
+        id: 'everything',
+        position: 6,
+        previewOverlay: overlay(ctx, 'confetti-preview'),
+        uri: game(ctx, 'everything'),
+        parameters: ALL_GAME_VALUES,
+      },
+      // No parameter list at all: the page still hears its events.
+      { id: 'unlisted', position: 7, previewOverlay: overlay(ctx, 'balloons-preview'), uri: game(ctx, 'unlisted') },
+      {
+        id: 'prototype',
+        position: 8,
+        previewOverlay: overlay(ctx, 'balloons-preview'),
+        uri: game(ctx, 'prototype'),
+        parameters: ['constructor', 'dreamName'],
+      },
+      {
+        id: 'elsewhere',
+        position: 9,
+        previewOverlay: overlay(ctx, 'balloons-preview'),
+        uri: `${localhostBase(ctx)}/games/gift-box/?theme=elsewhere`,
+        parameters: ['dreamName'],
       },
     ],
     overlay: [
@@ -118,10 +169,14 @@ function picture(req: CloudRequest): CloudResponse {
 // The page defines globalGameData before the app's script sets values on it, raises its
 // events on its own window (where a phone's injected listeners hear them) and posts them to
 // the parent window too (a web frame of another origin takes no injected script).
-const GAME_PAGE = `<!doctype html>
+// Variants: ?twice=1 raises "giftReceived" twice, ?noGlobal=1 defines no globalGameData, and
+// ?leave=1 goes to the same page under another origin once it has loaded. The values the page
+// was given show in game-data when it unwraps.
+function gamePage(leaveTo: string, noGlobal: boolean): string {
+  return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Gift box</title>
-<script>var globalGameData = {};</script>
+${noGlobal ? '' : '<script>var globalGameData = {};</script>'}
 <style>
 html,body{margin:0;height:100%;font-family:system-ui,sans-serif;background:#ffe9f2;color:#3b1f2b}
 main{display:flex;flex-direction:column;align-items:center;justify-content:center;height:100%;gap:16px;text-align:center;padding:16px;box-sizing:border-box}
@@ -134,6 +189,7 @@ button{padding:12px 28px;border:0;border-radius:24px;background:#20b2aa;color:#f
 <p id="greeting" data-testid="game-greeting"></p>
 <button id="unwrap" type="button" data-testid="game-unwrap">Unwrap your gift</button>
 <p id="events" data-testid="game-events"></p>
+<pre id="data" data-testid="game-data"></pre>
 </main>
 <script>
 (function () {
@@ -145,6 +201,7 @@ button{padding:12px 28px;border:0;border-radius:24px;background:#20b2aa;color:#f
     // Only the event's name travels; it says nothing about the gift.
     if (window.parent && window.parent !== window) window.parent.postMessage(name, '*');
   }
+  var query = new URLSearchParams(location.search);
   var done = false;
   function unwrap() {
     if (done) return;
@@ -155,17 +212,21 @@ button{padding:12px 28px;border:0;border-radius:24px;background:#20b2aa;color:#f
     if (data.receiverName) parts.push('for ' + data.receiverName);
     if (data.giverName) parts.push('from ' + data.giverName);
     document.getElementById('greeting').textContent = parts.join(' ');
+    document.getElementById('data').textContent = typeof globalGameData === 'undefined' ? 'none' : JSON.stringify(globalGameData);
     document.body.className = 'open';
     raise('gameCanvasFadeStart');
-    setTimeout(function () { raise('giftReceived'); }, 600);
+    setTimeout(function () { raise('giftReceived'); if (query.get('twice') === '1') raise('giftReceived'); }, 600);
   }
   document.getElementById('unwrap').addEventListener('click', unwrap);
   // ?auto=<ms> unwraps by itself, for players nobody taps.
-  var auto = new URLSearchParams(location.search).get('auto');
+  var auto = query.get('auto');
   if (auto !== null) setTimeout(unwrap, Math.min(Math.max(Number(auto) || 0, 0), 60000));
+  var leaveTo = ${JSON.stringify(leaveTo)};
+  if (query.get('leave') === '1') window.addEventListener('load', function () { setTimeout(function () { var rest = new URLSearchParams(location.search); rest.delete('leave'); location.href = leaveTo + '?' + rest.toString(); }, 100); });
 })();
 </script>
 </body></html>`;
+}
 
 export const unwrappingsModule: RouteModule = {
   name: 'unwrappings',
@@ -176,6 +237,10 @@ export const unwrappingsModule: RouteModule = {
       handler: (_req, ctx) => json(200, unwrappingsList(ctx), { 'cache-control': 'no-cache' }),
     },
     { method: 'GET', path: '/unwrappings/overlays/:name', handler: picture },
-    { method: 'GET', path: '/games/gift-box', handler: () => html(200, GAME_PAGE) },
+    {
+      method: 'GET',
+      path: '/games/gift-box',
+      handler: (req, ctx) => html(200, gamePage(`${localhostBase(ctx)}/games/gift-box/`, req.url.searchParams.get('noGlobal') === '1')),
+    },
   ],
 };
