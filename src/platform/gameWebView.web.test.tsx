@@ -20,7 +20,7 @@ async function mount(onMessage = jest.fn(), onLoadError = jest.fn()) {
   });
   await act(async () => {});
   const iframe = () => screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
-  const load = () => act(() => iframe().props.onLoad({ currentTarget: { contentWindow: frameWindow } }));
+  const load = () => act(() => iframe().props.onLoad());
   const post = (data: unknown, source: unknown = frameWindow) =>
     act(() => {
       const event = new MessageEvent('message', { data });
@@ -48,8 +48,10 @@ describe('the web game view', () => {
   it('posts the script once, after the first load, and hears only its frame on its channel', async () => {
     const { iframe, load, post, frameWindow, onMessage } = await mount();
     const channel = channelOf(iframe().props.srcDoc);
-    expect(frameWindow.postMessage).not.toHaveBeenCalled();
     load();
+    post({ channel: 'another', loaded: true });
+    expect(frameWindow.postMessage).not.toHaveBeenCalled();
+    post({ channel, loaded: true });
     expect(frameWindow.postMessage.mock.calls).toEqual([[{ channel, script: 'SCRIPT' }, '*']]);
     post({ channel, text: 'giftReceived' });
     post({ channel: 'another', text: 'fromElsewhere' });
@@ -62,6 +64,15 @@ describe('the web game view', () => {
     post({ channel, text: 'afterLeaving' });
     expect(onMessage.mock.calls).toEqual([['giftReceived']]);
     expect(frameWindow.postMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives no script to a page that left before its bridge had loaded', async () => {
+    const { iframe, load, post, frameWindow } = await mount();
+    const channel = channelOf(iframe().props.srcDoc);
+    load();
+    load();
+    post({ channel, loaded: true });
+    expect(frameWindow.postMessage).not.toHaveBeenCalled();
   });
 
   it('reports a page that cannot be fetched', async () => {

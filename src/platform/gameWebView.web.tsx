@@ -6,7 +6,8 @@ import { GAME_MESSAGE_BRIDGE } from './gameWebOrigin';
 // The page runs in a sandboxed frame without same-origin rights: an opaque origin that cannot
 // reach the app's storage or session. It is fetched without credentials and handed to the
 // frame as srcdoc, with a <base> so its own addresses resolve, and a small bridge that posts
-// {channel, text} to us and runs the script we post after the first load.
+// {channel, text} to us and runs the script we post after the first load. The bridge also says
+// when its own page has loaded: a page that navigated away before that gets no script.
 
 function randomChannel(): string {
   const bytes = new Uint8Array(16);
@@ -24,6 +25,7 @@ export function bridgeScript(channel: string): string {
     '<script>(function () {' +
     `var channel = ${JSON.stringify(channel)}; var parent = window.parent; var ran = false;` +
     'window.ReactNativeWebView = { postMessage: function (text) { parent.postMessage({ channel: channel, text: String(text) }, "*"); } };' +
+    'window.addEventListener("load", function () { parent.postMessage({ channel: channel, loaded: true }, "*"); });' +
     'window.addEventListener("message", function (e) {' +
     'var d = e.data; if (ran || e.source !== parent || !d || d.channel !== channel || typeof d.script !== "string") return;' +
     'ran = true; (0, eval)(d.script); });' +
@@ -46,6 +48,8 @@ function GameWebView({ uri, injectedJavaScript, onMessage, onLoadError, style, t
   const [srcDoc, setSrcDoc] = useState<string | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
+  const bridgeLoaded = useRef(false);
+  const posted = useRef(false);
   const latest = useRef({ injectedJavaScript, onMessage, onLoadError });
   latest.current = { injectedJavaScript, onMessage, onLoadError };
 
@@ -53,6 +57,8 @@ function GameWebView({ uri, injectedJavaScript, onMessage, onLoadError, style, t
     let live = true;
     setSrcDoc(null);
     loads.current = 0;
+    bridgeLoaded.current = false;
+    posted.current = false;
     fetch(uri, { credentials: 'omit' })
       .then(async (response) => {
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
@@ -67,6 +73,14 @@ function GameWebView({ uri, injectedJavaScript, onMessage, onLoadError, style, t
     };
   }, [uri, channel]);
 
+  // Once the frame has loaded its first page and that page's bridge has said so, in either order.
+  const postScript = () => {
+    const target = frame.current?.contentWindow;
+    if (posted.current || loads.current !== 1 || !bridgeLoaded.current || !target) return;
+    posted.current = true;
+    target.postMessage({ channel, script: latest.current.injectedJavaScript }, '*');
+  };
+
   useEffect(() => {
     const listen = (event: MessageEvent) => {
       const node = frame.current;
@@ -74,17 +88,22 @@ function GameWebView({ uri, injectedJavaScript, onMessage, onLoadError, style, t
       if (!node || event.source !== node.contentWindow || loads.current !== 1) return;
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
-      const { channel: from, text } = data as { channel?: unknown; text?: unknown };
-      if (from === channel && typeof text === 'string') latest.current.onMessage(text);
+      const { channel: from, text, loaded } = data as { channel?: unknown; text?: unknown; loaded?: unknown };
+      if (from !== channel) return;
+      if (loaded === true) {
+        bridgeLoaded.current = true;
+        postScript();
+      } else if (typeof text === 'string') latest.current.onMessage(text);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
+    // postScript reads only refs and the channel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [channel]);
 
-  const loaded = (event: React.SyntheticEvent<HTMLIFrameElement>) => {
+  const loaded = () => {
     loads.current += 1;
-    if (loads.current !== 1) return;
-    event.currentTarget.contentWindow?.postMessage({ channel, script: latest.current.injectedJavaScript }, '*');
+    postScript();
   };
 
   return (
