@@ -195,4 +195,7 @@ export const LABELS: Readonly<Record<string, string>> = {
   'previewGift.acceptGift': 'Do you accept this gift?',
   'previewGift.acceptButton': 'Accept gift',
   'previewGift.preview': 'Preview of your gift',
+
+  // Contributions story player
+  'dreamContributionsDetails.contributionsLabel': 'Contributions',
 };

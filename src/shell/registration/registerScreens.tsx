@@ -25,6 +25,7 @@ import {
   CREATE_DREAM_PROCESSING,
   PAY_DONE,
   DECLINE_GIFT,
+  DREAM_CONTRIBUTIONS_DETAILS,
   DREAM_DETAILS,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
@@ -223,6 +224,10 @@ const mainEntries: RegistrationEntry[] = [
   },
   { screenId: PAY_DONE, load: () => import('../../screens/create/payDone/PayDoneScreen').then((m) => m.PayDoneScreen) },
   { screenId: DREAM_DETAILS, load: () => import('../../screens/dream/dreamDetails/DreamDetails').then((m) => m.DreamDetailsScreen) },
+  {
+    screenId: DREAM_CONTRIBUTIONS_DETAILS,
+    load: () => import('../../screens/dream/contributionsDetails/DreamContributionsDetailsScreen').then((m) => m.DreamContributionsDetailsScreen),
+  },
 ];
 const accountEntries: RegistrationEntry[] = [
   { screenId: DECLINE_GIFT, load: () => import('../../screens/dream/acceptDecline/DeclineGift').then((m) => m.DeclineGift) },

@@ -18,7 +18,7 @@ export type DreamContributionsDetailsProps = ScreenProps<typeof DREAM_CONTRIBUTI
 
 export function DreamContributionsDetails({ dream, contributions, unwrappingMode, componentId }: DreamContributionsDetailsProps): React.JSX.Element {
   const currentScreen = useSelector((state: RootState) => state.navigation.screenId);
-  const unwrappings = useSelector((state: RootState) => state.unwrappings);
+  const unwrappings = useSelector((state: RootState) => state.Unwrappings);
   const [index, setIndex] = useState(0);
   // A new story on every move, the same contribution again included.
   const [story, setStory] = useState(0);
