@@ -26,6 +26,7 @@ import {
   CREATE_DREAM_PROCESSING,
   PAY_DONE,
   DECLINE_GIFT,
+  DREAM_CONTRIBUTIONS_DETAILS,
   DREAM_DETAILS,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
@@ -203,6 +204,7 @@ describe('preAuthRegisterScreens', () => {
       CREATE_DREAM_PROCESSING,
       PAY_DONE,
       DREAM_DETAILS,
+      DREAM_CONTRIBUTIONS_DETAILS,
       DECLINE_GIFT,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
