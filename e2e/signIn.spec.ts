@@ -2,11 +2,11 @@
 // page in its pop-up (PKCE, state, a closed window, a refusal, a forged redirect) and the
 // e-mail link handed over from the mailbox's tab (a second use, a wrong code, a later request).
 import type { Page } from '@playwright/test';
-import { ALICE, CAROL, DAVE } from '../local-cloud/seed/users';
+import { ALICE, BOB, CAROL, DAVE } from '../local-cloud/seed/users';
 import { fault, mailbox, records, requests } from './cloudHooks';
 import { appUrl, cloudUrl } from './env';
 import { expect, test } from './fixtures';
-import { crashReports, openHandedOverLink, openSignIn, requestLoginLink } from './session';
+import { crashReports, openHandedOverLink, openSignIn, requestLoginLink, signInByLink, signInHosted } from './session';
 
 async function expectOnGiveTab(page: Page): Promise<void> {
   await expect(page.getByTestId('bottomTabs')).toBeVisible();
@@ -81,6 +81,12 @@ test('hosted sign-in: a closed pop-up leaves no spinner; a refusal lands on the 
   await expect(page.getByTestId('linkSignIn')).toBeVisible();
   await expect(page.getByTestId('loading_modal')).toHaveCount(0);
   expect(await tokenRequests(page)).toBe(0);
+
+  // Back to the sign-in screen beneath the form, and in through the hosted page after all.
+  await page.getByTestId('linkSignIn.back').click();
+  await expect(page.getByTestId('linkSignIn')).toHaveCount(0);
+  await signInHosted(page, BOB.email as string, 'Facebook');
+  await expectOnGiveTab(page);
 });
 
 test('a forged redirect signs nobody in; privacy opens its root; the covered screen takes no Enter', async ({ page }) => {
@@ -159,8 +165,7 @@ test('e-mail link: a wrong code shows the failure modal and no spinner; a new re
   await expect(page.getByTestId('loading_modal')).toHaveCount(0);
   await page.getByTestId('modal.backdrop').click({ position: { x: 5, y: 5 } });
 
-  const link = await requestLoginLink(page, ALICE.email as string, 'Alice Smith');
-  await openHandedOverLink(page, link);
+  await signInByLink(page, ALICE.email as string, 'Alice Smith');
   await expectOnGiveTab(page);
 });
 
