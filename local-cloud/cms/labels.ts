@@ -198,4 +198,47 @@ export const LABELS: Readonly<Record<string, string>> = {
 
   // Contributions story player
   'dreamContributionsDetails.contributionsLabel': 'Contributions',
+
+  // My dreams tab
+  'myDreams.header': 'My dreams',
+  'myDreams.dreamsToFulfill': 'Dreams to fulfil (@@number@@)',
+  'myDreams.dreamsFulfilled': 'Fulfilled dreams (@@number@@)',
+  'myDreams.inspiration': 'Need some inspiration?',
+  'myDreams.addToDreams': 'Add to my dreams',
+  'myDreams.emptyState.UpperText': 'What are you dreaming of? Add a wish and let your friends chip in.',
+  'myDreams.emptyState.ButtonText': 'Add a dream',
+  'myDreams.newButton': 'New dream',
+
+  // Suggestion details
+  'suggestionDetail.addToMyDreams': 'Add to my dreams',
+  'suggestionDetail.organized': 'Offered by @@dealer@@',
+  'suggestionDetail.dreamCreated': 'Your dream was added! Share it so your friends can chip in.',
+  'suggestionDetail.firstFreamCreated': 'Your first dream was added! Share it so your friends can chip in.',
+  'suggestionDetail.later': 'Maybe later',
+
+  // Inbox
+  'inbox.header': 'Inbox',
+  'notifications.yourInboxEmpty': 'Your inbox is empty',
+  'notifications.firstSteps': 'Create your first dream or find your friends to get started.',
+  'notifications.createYourDreamButtonLabel': 'Create your dream',
+  'notifications.discoverFriendsButtonLabel': 'Discover friends',
+  'notifications.dreamOwnerSentThankYou': '@@name@@ says thank you for @@dream@@: "@@message@@"',
+  'notifications.friendReceivedDreamNotificationBody': '@@receiver_name@@ received a gift',
+  'notifications.youReceivedDreamNotificationBody': 'You received a gift!',
+  'notifications.friendCreatedOwnDream': '@@name@@ wishes for @@dream@@',
+  youDeclinedDreamNotificationBody: 'You declined @@dream_name@@ from @@giver_name@@',
+  'notifications.friendAcceptedDreamNotificationBody': '@@receiver_name@@ accepted your gift',
+  'notifications.organizedDreamMadePrivateNotificationBody': '@@dream_title@@ was made private',
+  'notifications.organizedDreamUpdatedNotificationBody': '@@dream_title@@ for @@name@@ was updated',
+  'notifications.contributedDreamUpdatedNotificationBody': '@@dream_title@@ of @@name@@ was updated',
+  'notifications.contributedDreamUpdatedPrivacyNotificationBody': '@@dream_title@@ you gave to was made private',
+  'notifications.contributedDreamDeclinedNotificationBody': '@@dream_title@@ was declined by @@name@@',
+  'notifications.contributionGot': '@@name@@ gave to @@dream@@',
+  'notifications.ownDreamFulfilledFriend': '@@name@@ fulfilled the dream @@dream@@',
+  'notifications.dreamFulfilledCreator': '@@receiver@@ fulfilled @@dream@@ you organised',
+  'notifications.organizedDreamDeclinedNotificationBody': '@@dream_title@@ was declined by @@name@@',
+  'notifications.dreamFulfilledFriendNotificationBody': '@@name@@ fulfilled @@dream@@',
+  'notifications.newFriend': '@@name@@ is now your friend',
+  'pushnotification.contributedDreamGotContributionTitle': '@@contributor_name@@ also gave to the dream of @@dream_receiver_name@@',
+  'notifications.dreamFulfilledContributors': '@@title@@ of @@name@@ came true',
 };

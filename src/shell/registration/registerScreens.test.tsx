@@ -33,6 +33,7 @@ import {
   LINK_SIGN_IN,
   LINK_SIGN_IN_WAITING,
   PICK_A_FRIEND,
+  MY_DREAMS,
   LOADING_MODAL_SCREEN,
   MODAL_SCREEN,
   WHAT_DREAM_HINTS,
@@ -205,6 +206,7 @@ describe('preAuthRegisterScreens', () => {
       PAY_DONE,
       DREAM_DETAILS,
       DREAM_CONTRIBUTIONS_DETAILS,
+      MY_DREAMS,
       DECLINE_GIFT,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));

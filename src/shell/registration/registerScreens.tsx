@@ -33,6 +33,7 @@ import {
   LINK_SIGN_IN_WAITING,
   LOADING_MODAL_SCREEN,
   MODAL_SCREEN,
+  MY_DREAMS,
   PICK_A_FRIEND,
   WHAT_DREAM_HINTS,
 } from '../navigation/Screens';
@@ -228,6 +229,7 @@ const mainEntries: RegistrationEntry[] = [
     screenId: DREAM_CONTRIBUTIONS_DETAILS,
     load: () => import('../../screens/dream/contributionsDetails/DreamContributionsDetailsScreen').then((m) => m.DreamContributionsDetailsScreen),
   },
+  { screenId: MY_DREAMS, load: () => import('../../screens/social/myDreams/MyDreams').then((m) => m.MyDreams) },
 ];
 const accountEntries: RegistrationEntry[] = [
   { screenId: DECLINE_GIFT, load: () => import('../../screens/dream/acceptDecline/DeclineGift').then((m) => m.DeclineGift) },

@@ -3,6 +3,7 @@ import type { SelectEffect } from 'redux-saga/effects';
 import { getLabelFromDict } from '../../core/labelText';
 import type { RootState } from './rootReducer';
 import type { LabelDictionary } from './slices/languagelabels';
+import type { Suggestion } from './slices/suggestions';
 import type { CurrentUser } from './slices/user';
 
 // The store's shared selectors: for `useSelector` in screens and `select` in side-effect handlers.
@@ -14,6 +15,11 @@ export function selectCurrentUser(state: RootState): CurrentUser {
 /** The current-user binding of a screen: {currentUser}. */
 export function mapCurrentUserToProps(state: RootState): { currentUser: CurrentUser } {
   return { currentUser: state.user.currentUser };
+}
+
+/** My dreams and the public profile: {currentUser, suggestions}. */
+export function mapUserAndSuggestionsToProps(state: RootState): { currentUser: CurrentUser; suggestions: Suggestion[] } {
+  return { currentUser: state.user.currentUser, suggestions: state.suggestions.suggestions };
 }
 
 function selectLabels(state: RootState): LabelDictionary {
