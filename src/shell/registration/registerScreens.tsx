@@ -27,6 +27,7 @@ import {
   DECLINE_GIFT,
   DREAM_CONTRIBUTIONS_DETAILS,
   DREAM_DETAILS,
+  DREAM_RECEIVE,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVING_UP,
   LINK_SIGN_IN,
@@ -225,6 +226,7 @@ const mainEntries: RegistrationEntry[] = [
   },
   { screenId: PAY_DONE, load: () => import('../../screens/create/payDone/PayDoneScreen').then((m) => m.PayDoneScreen) },
   { screenId: DREAM_DETAILS, load: () => import('../../screens/dream/dreamDetails/DreamDetails').then((m) => m.DreamDetailsScreen) },
+  { screenId: DREAM_RECEIVE, load: () => import('../../screens/dream/receive/DreamReceive').then((m) => m.DreamReceiveScreen) },
   {
     screenId: DREAM_CONTRIBUTIONS_DETAILS,
     load: () => import('../../screens/dream/contributionsDetails/DreamContributionsDetailsScreen').then((m) => m.DreamContributionsDetailsScreen),
