@@ -163,6 +163,11 @@ async function pushScreen(screenId: string, props: object, stack?: string | null
   }
 }
 
+/** Shows or hides the pink dot of the tab whose stack holds `componentId` (the Inbox's). */
+export function setTabDot(componentId: string, visible: boolean): void {
+  settle(Navigation.mergeOptions(componentId, { bottomTab: { dotIndicator: { visible } } }));
+}
+
 /** Selects a tab of the tab layout that holds `componentId`. */
 export function switchTab(componentId: string, tabIndex: number): void {
   settle(Navigation.mergeOptions(componentId, { bottomTabs: { currentTabIndex: tabIndex } }));

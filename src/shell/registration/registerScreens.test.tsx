@@ -35,6 +35,7 @@ import {
   LINK_SIGN_IN_WAITING,
   PICK_A_FRIEND,
   MY_DREAMS,
+  INBOX,
   LOADING_MODAL_SCREEN,
   MODAL_SCREEN,
   WHAT_DREAM_HINTS,
@@ -209,6 +210,7 @@ describe('preAuthRegisterScreens', () => {
       DREAM_RECEIVE,
       DREAM_CONTRIBUTIONS_DETAILS,
       MY_DREAMS,
+      INBOX,
       DECLINE_GIFT,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));

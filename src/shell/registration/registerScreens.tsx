@@ -33,6 +33,7 @@ import {
   LINK_SIGN_IN,
   LINK_SIGN_IN_WAITING,
   LOADING_MODAL_SCREEN,
+  INBOX,
   MODAL_SCREEN,
   MY_DREAMS,
   PICK_A_FRIEND,
@@ -232,6 +233,7 @@ const mainEntries: RegistrationEntry[] = [
     load: () => import('../../screens/dream/contributionsDetails/DreamContributionsDetailsScreen').then((m) => m.DreamContributionsDetailsScreen),
   },
   { screenId: MY_DREAMS, load: () => import('../../screens/social/myDreams/MyDreams').then((m) => m.MyDreams) },
+  { screenId: INBOX, load: () => import('../../screens/social/inbox/Inbox').then((m) => m.Inbox) },
 ];
 const accountEntries: RegistrationEntry[] = [
   { screenId: DECLINE_GIFT, load: () => import('../../screens/dream/acceptDecline/DeclineGift').then((m) => m.DeclineGift) },
