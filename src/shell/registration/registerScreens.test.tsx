@@ -36,6 +36,7 @@ import {
   PICK_A_FRIEND,
   MY_DREAMS,
   INBOX,
+  SUGGESTION_DETAILS,
   LOADING_MODAL_SCREEN,
   MODAL_SCREEN,
   WHAT_DREAM_HINTS,
@@ -212,6 +213,7 @@ describe('preAuthRegisterScreens', () => {
       MY_DREAMS,
       INBOX,
       DECLINE_GIFT,
+      SUGGESTION_DETAILS,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
   });

@@ -37,6 +37,7 @@ import {
   MODAL_SCREEN,
   MY_DREAMS,
   PICK_A_FRIEND,
+  SUGGESTION_DETAILS,
   WHAT_DREAM_HINTS,
 } from '../navigation/Screens';
 
@@ -237,6 +238,10 @@ const mainEntries: RegistrationEntry[] = [
 ];
 const accountEntries: RegistrationEntry[] = [
   { screenId: DECLINE_GIFT, load: () => import('../../screens/dream/acceptDecline/DeclineGift').then((m) => m.DeclineGift) },
+  {
+    screenId: SUGGESTION_DETAILS,
+    load: () => import('../../screens/social/suggestionDetails/SuggestionDetails').then((m) => m.SuggestionDetails),
+  },
 ];
 
 /** The four groups in registration order. */
