@@ -3,6 +3,7 @@ import type { CloudContext } from '../context';
 import { insertRecord } from '../db/models';
 import { CONTRIBUTIONS, DREAMS } from './dreams';
 import { pictureUrl } from './images';
+import { INBOX_DREAMS, INBOX_NOTIFICATIONS } from './inbox';
 import { FRIEND_CONNECTIONS, GIVE_LINKS, NOTIFICATIONS, SHARE_LINKS, SUGGESTIONS } from './social';
 import { SEED_USERS, seededBirthday } from './users';
 
@@ -42,7 +43,7 @@ export function applySeed(ctx: CloudContext): void {
         );
       }
     }
-    for (const d of Object.values(DREAMS)) {
+    for (const d of [...Object.values(DREAMS), ...Object.values(INBOX_DREAMS)]) {
       const draft = d as Partial<Record<'draftAmount' | 'draftPersonalMessage' | 'draftPersonalMessageUri' | 'draftSelectedTheme', string>>;
       insertRecord(db, 'Dream', {
         id: d.id,
@@ -84,7 +85,7 @@ export function applySeed(ctx: CloudContext): void {
       });
     }
     for (const f of Object.values(FRIEND_CONNECTIONS)) insertRecord(db, 'FriendConnection', { ...f, updatedAt: f.createdAt });
-    for (const n of Object.values(NOTIFICATIONS)) insertRecord(db, 'InboxNotification', { ...n, updatedAt: n.createdAt });
+    for (const n of [...Object.values(NOTIFICATIONS), ...INBOX_NOTIFICATIONS]) insertRecord(db, 'InboxNotification', { ...n, updatedAt: n.createdAt });
     for (const s of Object.values(SHARE_LINKS)) insertRecord(db, 'ShareLink', { ...s, updatedAt: s.createdAt });
     for (const g of Object.values(GIVE_LINKS)) insertRecord(db, 'GiveLink', { ...g, updatedAt: g.createdAt });
     for (const s of Object.values(SUGGESTIONS)) insertRecord(db, 'DreamSuggestion', { ...s, updatedAt: s.createdAt });

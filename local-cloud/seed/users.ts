@@ -163,7 +163,25 @@ export const MILA = person({
   createdAt: '2024-01-20T09:00:00.000Z',
 });
 
-export const SEED_USERS: readonly SeedUser[] = [ALICE, BOB, CAROL, DAVE, ERIN, FIONA_TEMP, IDEAS, ...BIRTHDAY_FRIENDS, MILA];
+// The inbox user: notifications of every type, three pages of them (seed/inbox.ts).
+export const NORA = person({
+  id: '70ba0000-0000-4000-8000-000000000009',
+  sub: '5b1a0000-0000-4000-8000-0000000000a9',
+  email: 'nora@kindora.test',
+  firstName: 'Nora',
+  lastName: 'Bakker',
+  createdAt: '2024-01-21T09:00:00.000Z',
+});
+
+// The other party of Nora's gifts and the sender of her notifications; cannot sign in.
+export const OTTO = person({
+  id: '0770a000-0000-4000-8000-00000000000a',
+  firstName: 'Otto',
+  lastName: 'Willems',
+  createdAt: '2024-01-22T09:00:00.000Z',
+});
+
+export const SEED_USERS: readonly SeedUser[] = [ALICE, BOB, CAROL, DAVE, ERIN, FIONA_TEMP, IDEAS, ...BIRTHDAY_FRIENDS, MILA, NORA, OTTO];
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
