@@ -24,6 +24,9 @@ import {
   PAY,
   CREATE_DREAM_PROCESSING,
   PAY_DONE,
+  CASH_OUT,
+  CASH_OUT_DONE,
+  CASHOUTPREFERENCES,
   DECLINE_GIFT,
   DREAM_CONTRIBUTIONS_DETAILS,
   DREAM_DETAILS,
@@ -208,6 +211,9 @@ function withHandleDraftLoaded(load: () => Promise<ScreenComponent>, inner: read
   };
 }
 
+const cashOutPreferences: ScreenLoader = () =>
+  import('../../screens/account/cashOutPreferences/CashOutPreferences').then((m) => m.CashOutPreferences);
+
 const mainEntries: RegistrationEntry[] = [
   { screenId: PICK_A_FRIEND, load: () => import('../../screens/social/pickAFriend/PickAFriendScreen').then((m) => m.PickAFriend) },
   {
@@ -235,6 +241,9 @@ const mainEntries: RegistrationEntry[] = [
   },
   { screenId: MY_DREAMS, load: () => import('../../screens/social/myDreams/MyDreams').then((m) => m.MyDreams) },
   { screenId: INBOX, load: () => import('../../screens/social/inbox/Inbox').then((m) => m.Inbox) },
+  { screenId: CASH_OUT, load: () => import('../../screens/account/cashOut/CashOut').then((m) => m.CashOut) },
+  { screenId: CASH_OUT_DONE, load: () => import('../../screens/account/cashOutDone/CashOutDone').then((m) => m.CashOutDone) },
+  { screenId: CASHOUTPREFERENCES, load: cashOutPreferences },
 ];
 const accountEntries: RegistrationEntry[] = [
   { screenId: DECLINE_GIFT, load: () => import('../../screens/dream/acceptDecline/DeclineGift').then((m) => m.DeclineGift) },
@@ -242,6 +251,7 @@ const accountEntries: RegistrationEntry[] = [
     screenId: SUGGESTION_DETAILS,
     load: () => import('../../screens/social/suggestionDetails/SuggestionDetails').then((m) => m.SuggestionDetails),
   },
+  { screenId: CASHOUTPREFERENCES, load: cashOutPreferences },
 ];
 
 /** The four groups in registration order. */

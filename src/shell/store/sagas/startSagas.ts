@@ -4,6 +4,7 @@ import { GET_MAGIC_LINK, SEND_DREAM_MESSAGE } from '../effectActions';
 import { FETCH_ADRESS_BOOK } from '../slices/AdressBook';
 import { CREATE_SHARE_LINK } from '../slices/share';
 import { FETCH_SUGGESTIONS } from '../slices/suggestions';
+import { GO_TO_CASHOUT } from '../slices/navigation';
 import { FETCH_UNWRAPPINGS } from '../slices/Unwrappings';
 import { GET_BANK_ACCOUNT, UPDATE_USER } from '../slices/user';
 import { createShareLinkEffect } from './createShareLinkEffect';
@@ -11,6 +12,7 @@ import { fetchAdressBookEffect } from './fetchAdressBookEffect';
 import { fetchSuggestionsEffect } from './fetchSuggestionsEffect';
 import { fetchUnwrappingsEffect } from './fetchUnwrappingsEffect';
 import { getMagicLinkEffect } from './getMagicLinkEffect';
+import { goToCashoutEffect } from './goToCashoutEffect';
 import { getUserBankAccount } from './getUserBankAccount';
 import { handleFatalError } from './handleFatalError';
 import { sendDreamMessageEffect } from './sendDreamMessageEffect';
@@ -19,9 +21,13 @@ import { updateUserEffect } from './updateUserEffect';
 // takeLatest: a new action cancels the run still going. takeLeading: actions that come while
 // a run is going are dropped, so overlapping fetches cannot happen.
 
-// Cash-out routing ("GO_TO_CASHOUT") and the identity-document upload
-// ("SEND_DATA_FOR_KYC_VERIFICATION") get their roots here, around the others, when their
-// effects exist.
+// The identity-document upload ("SEND_DATA_FOR_KYC_VERIFICATION") gets its root here when its
+// effect exists.
+
+// Latest wins: a new cash out cancels the routing in progress; a lookup already sent still routes.
+function* cashoutRoot(): SagaIterator {
+  yield takeLatest(GO_TO_CASHOUT, goToCashoutEffect);
+}
 
 function* unwrappingsRoot(): SagaIterator {
   yield takeLeading(FETCH_UNWRAPPINGS, fetchUnwrappingsEffect);
@@ -58,7 +64,7 @@ function* dreamMessageRoot(): SagaIterator {
  * The watcher roots, in the order they start. Each runs as its own task, so a failure that
  * ends one root leaves the others listening.
  */
-const sagaRoots: Saga[] = [unwrappingsRoot, adressBookRoot, suggestionsRoot, userRoot, shareLinkRoot, magicLinkRoot, dreamMessageRoot];
+const sagaRoots: Saga[] = [cashoutRoot, unwrappingsRoot, adressBookRoot, suggestionsRoot, userRoot, shareLinkRoot, magicLinkRoot, dreamMessageRoot];
 
 function onRootFailure(error: unknown): void {
   console.error('startSagas-error', error);
