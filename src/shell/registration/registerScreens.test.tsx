@@ -37,6 +37,9 @@ import {
   MY_DREAMS,
   INBOX,
   SUGGESTION_DETAILS,
+  CASH_OUT,
+  CASH_OUT_DONE,
+  CASHOUTPREFERENCES,
   LOADING_MODAL_SCREEN,
   MODAL_SCREEN,
   WHAT_DREAM_HINTS,
@@ -212,8 +215,13 @@ describe('preAuthRegisterScreens', () => {
       DREAM_CONTRIBUTIONS_DETAILS,
       MY_DREAMS,
       INBOX,
+      CASH_OUT,
+      CASH_OUT_DONE,
+      CASHOUTPREFERENCES,
       DECLINE_GIFT,
       SUGGESTION_DETAILS,
+      // The check screen is in the account group too.
+      CASHOUTPREFERENCES,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
   });
