@@ -42,7 +42,7 @@ test('a fault on the user read, the log and records, then a reset start', async 
   second.on('pageerror', (e) => errors.push(e));
   await startSignedIn(second, ALICE.email as string);
   await second.goto(appUrl);
-  await expect(second.getByTestId('unregistered:Wishvale.Give')).toBeVisible();
+  await expect(second.getByTestId('give')).toBeVisible();
   await expect(second.getByRole('tab', { name: 'Give' })).toHaveAttribute('aria-selected', 'true');
   const again = (await requests(second.request)).filter((e) => e.service === 'graphql' && e.operation === 'GetUser');
   expect(again.length).toBeGreaterThan(0);

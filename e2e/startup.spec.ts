@@ -32,7 +32,7 @@ test('a signed-in start opens the tabs on the Give tab and marks the phone onboa
   await startSignedIn(page, ALICE.email as string);
   await page.goto(appUrl);
   await expect(page.getByTestId('bottomTabs')).toBeVisible();
-  await expect(page.getByTestId('unregistered:Wishvale.Give')).toBeVisible();
+  await expect(page.getByTestId('give')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Give' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('isUserOnboarded'))).toBe('true');

@@ -32,6 +32,7 @@ import {
   DREAM_DETAILS,
   DREAM_RECEIVE,
   DREAM_IS_NOT_COTRIBUTABLE,
+  GIVE,
   GIVING_UP,
   LINK_SIGN_IN,
   LINK_SIGN_IN_WAITING,
@@ -215,6 +216,7 @@ const cashOutPreferences: ScreenLoader = () =>
   import('../../screens/account/cashOutPreferences/CashOutPreferences').then((m) => m.CashOutPreferences);
 
 const mainEntries: RegistrationEntry[] = [
+  { screenId: GIVE, load: withHandleDraftLoaded(() => import('../../screens/social/give/GiveScreen').then((m) => m.Give)) },
   { screenId: PICK_A_FRIEND, load: () => import('../../screens/social/pickAFriend/PickAFriendScreen').then((m) => m.PickAFriend) },
   {
     screenId: CREATE_DREAM_ID,
