@@ -63,6 +63,8 @@ import {
 import { onScreenLoadFailure } from './screenLoadFailure';
 
 jest.mock('../../core/reportError');
+// The Give tab's cards share links; the phone share library needs its native module.
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn(), shareSingle: jest.fn() }, Social: {} }));
 jest.mock('../links/Router', () => ({ registerDeepLinkListener: jest.fn(() => ({ remove: jest.fn() })) }));
 // The library's index starts its UI-thread runtime, which Jest does not have.
 jest.mock('react-native-gesture-handler', () => {
@@ -242,6 +244,12 @@ describe('preAuthRegisterScreens', () => {
     const Screen = (await loadScreen(id)) as ScreenComponent;
     render(<Screen componentId="m1" title="A hint" type="TRANSPARENT" />);
     expect(screen.getByText('A hint')).toBeTruthy();
+  });
+
+  it('loads the Give tab inside the draft handler, under the main group’s client and store', async () => {
+    preAuthRegisterScreens();
+    const Screen = (await loadScreen(GIVE)) as ScreenComponent;
+    expect(Screen.displayName).toBe('withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(Give))))');
   });
 });
 
