@@ -234,6 +234,7 @@ describe('preAuthRegisterScreens', () => {
     [CREATE_DREAM_ID, 'withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(withGestureRoot(Connect(CreateDream))))))'],
     [PERSONALIZE, 'withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(Connect(Personalize)))))'],
     [PAY, 'withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(Connect(Pay)))))'],
+    [GIVE, 'withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(Give))))'],
   ])('%s arrives inside the draft handler and the main group', async (id, wrappers) => {
     preAuthRegisterScreens();
     expect(((await loadScreen(id)) as ScreenComponent).displayName).toBe(wrappers);
@@ -244,12 +245,6 @@ describe('preAuthRegisterScreens', () => {
     const Screen = (await loadScreen(id)) as ScreenComponent;
     render(<Screen componentId="m1" title="A hint" type="TRANSPARENT" />);
     expect(screen.getByText('A hint')).toBeTruthy();
-  });
-
-  it('loads the Give tab inside the draft handler, under the main group’s client and store', async () => {
-    preAuthRegisterScreens();
-    const Screen = (await loadScreen(GIVE)) as ScreenComponent;
-    expect(Screen.displayName).toBe('withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(Give))))');
   });
 });
 
