@@ -273,19 +273,29 @@ describe('taps', () => {
 describe('lifecycle', () => {
   it('asks for the notification dialog once, 500 ms after mount', async () => {
     await open();
-    act(() => jest.advanceTimersByTime(499));
+    await act(async () => {
+      jest.advanceTimersByTime(499);
+    });
     expect(AppPermissions.showCustomNavigationPermissionDialog).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     expect(AppPermissions.showCustomNavigationPermissionDialog).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
     expect(AppPermissions.showCustomNavigationPermissionDialog).toHaveBeenCalledTimes(1);
   });
 
   it('asks nothing when the screen goes away within 500 ms', async () => {
     const view = await open();
-    act(() => jest.advanceTimersByTime(400));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
     view.unmount();
-    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(AppPermissions.showCustomNavigationPermissionDialog).not.toHaveBeenCalled();
   });
 
