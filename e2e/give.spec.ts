@@ -31,6 +31,9 @@ async function dismissCopied(page: Page): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
+// A tap on a card's cover: its middle holds the contributors, which open their own list.
+const COVER = { x: 40, y: 100 };
+
 const organisedGifts = Object.values(DREAMS).filter((d) => d.creatorId === ALICE.id && d.receiverId !== ALICE.id);
 const gift = (status: string) => organisedGifts.find((d) => d.status === status) as (typeof organisedGifts)[number];
 
@@ -96,7 +99,7 @@ test('the organiser’s cards: a pill per status, delete a draft, invite, send, 
   // The declined gift opens nothing.
   const declined = gift('DECLINED');
   await list.getByTestId(`card.image_card_${declined.id}`).scrollIntoViewIfNeeded();
-  await list.getByTestId(`card.image_card_${declined.id}`).click();
+  await list.getByTestId(`card.image_card_${declined.id}`).click({ position: COVER });
   await page.waitForTimeout(500);
   await expect(page.getByTestId('give')).toBeVisible();
   await expect(page.locator('[data-testid^="unregistered:"]:visible')).toHaveCount(0);
@@ -109,7 +112,7 @@ test('the organiser’s cards: a pill per status, delete a draft, invite, send, 
   await reload(page);
   const done = gift('PAYOUT_DONE');
   await list.getByTestId(`card.image_card_${done.id}`).scrollIntoViewIfNeeded();
-  await list.getByTestId(`card.image_card_${done.id}`).click();
+  await list.getByTestId(`card.image_card_${done.id}`).click({ position: COVER });
   await expect(page.getByTestId('unregistered:FulfilledDream')).toBeVisible();
   expect(await unexpectedReports(page)).toEqual([]);
 });
@@ -179,12 +182,14 @@ test('pick a friend: birthday order and badges, filter and search, a friend, a t
   await page.getByTestId('pick_friend.search_text').click();
   await page.getByTestId('pick_friend.search_text').fill('Typed Person Extra');
   await page.getByTestId('pickAFriend.createForTyped').click();
-  await expect(page.getByTestId('unregistered:Wishvale.CreateDream')).toBeVisible();
+  await expect(page.getByTestId('createDream.formStep')).toBeVisible();
+  await expect(page.getByTestId('createDream.formStep')).toContainText('Typed');
 
   // From a gift idea, a friend goes straight to the create-dream screen.
   await reload(page);
   await page.getByTestId('give.giftIdeas').getByRole('button').first().click();
   await page.getByTestId('pickAFriend.friends').getByTestId(`friendTile.${HUGO.id}`).click();
-  await expect(page.getByTestId('unregistered:Wishvale.CreateDream')).toBeVisible();
+  await expect(page.getByTestId('createDream.formStep')).toBeVisible();
+  await expect(page.getByTestId('createDream.formStep')).toContainText(HUGO.firstName);
   expect(await unexpectedReports(page)).toEqual([]);
 });
