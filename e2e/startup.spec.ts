@@ -47,7 +47,7 @@ test('a share link of an unknown id, signed in, says the link has expired, and a
   // Routed: the address is the app's root again, so a reload is an ordinary signed-in start.
   await expect(page).toHaveURL(`${appUrl}/`);
   await page.reload();
-  await expect(page.getByTestId('unregistered:Wishvale.Give')).toBeVisible();
+  await expect(page.getByTestId('give')).toBeVisible();
   await expect(page.getByText('This link has expired')).toHaveCount(0);
 });
 
@@ -62,7 +62,7 @@ test('a give link whose dream cannot be read, signed in, ends on the tabs with t
   });
   await startSignedIn(page, ALICE.email as string);
   await page.goto(`${appUrl}/give?gid=${GIVE_LINKS.bobGiftForAlice.id}`);
-  await expect(page.getByTestId('unregistered:Wishvale.Give')).toBeVisible();
+  await expect(page.getByTestId('give')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect.poll(() => unexpectedReports(page)).toContain('An internal failure occurred');
 });
