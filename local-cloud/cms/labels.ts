@@ -86,6 +86,16 @@ export const LABELS: Readonly<Record<string, string>> = {
     'ideal_ABNANL2A=ABN AMRO,ideal_ASNBNL21=ASN Bank,ideal_BUNQNL2A=bunq,ideal_INGBNL2A=ING,ideal_RABONL2U=Rabobank,ideal_SNSBNL2A=SNS,ideal_TRIONL2U=Triodos Bank',
 
   // Messages of the shell's background work
+  'profile.dreamsInProgressLabel': 'Dreams in progress',
+  'profile.dreamsFulfilledLabel': 'Dreams fulfilled',
+  'profile.totalReceivedLabel': 'Total received',
+  'profile.dateofBirthlabel': 'Date of birth',
+  'profile.emailLabel': 'E-mail',
+  'profile.nameNotSpecified': 'Name not specified',
+  'profile.accountVerified': 'Account verified',
+  'profile.verifyAccount': 'Verify your account',
+  'profile.verifyAccountInProgress': 'Verification in progress',
+  'profile.logoutLabel': 'Log out',
   'profile.savingError.title': 'Your profile was not saved',
   'profile.savingError.body': 'Something went wrong while saving your changes.~~Please try again later.',
   'dreamMessage.sent': 'Your message has been sent',

@@ -41,6 +41,7 @@ import {
   MODAL_SCREEN,
   MY_DREAMS,
   PICK_A_FRIEND,
+  PROFILE,
   SUGGESTION_DETAILS,
   WHAT_DREAM_HINTS,
 } from '../navigation/Screens';
@@ -246,6 +247,7 @@ const mainEntries: RegistrationEntry[] = [
   { screenId: CASH_OUT, load: () => import('../../screens/account/cashOut/CashOut').then((m) => m.CashOut) },
   { screenId: CASH_OUT_DONE, load: () => import('../../screens/account/cashOutDone/CashOutDone').then((m) => m.CashOutDone) },
   { screenId: CASHOUTPREFERENCES, load: cashOutPreferences },
+  { screenId: PROFILE, load: () => import('../../screens/account/profile/Profile').then((m) => m.Profile) },
 ];
 const accountEntries: RegistrationEntry[] = [
   { screenId: DECLINE_GIFT, load: () => import('../../screens/dream/acceptDecline/DeclineGift').then((m) => m.DeclineGift) },
