@@ -208,11 +208,11 @@ describe('Profile: counters and status', () => {
 });
 
 describe('Profile: picture and loading', () => {
-  it.each([
+  it.each<[string, () => Promise<string>, Array<Record<string, string>>, boolean]>([
     ['a picked picture', async () => '/tmp/me.jpg', [{ profileImageUri: '/tmp/me.jpg' }], false],
     ['a cancel', async () => Promise.reject(pickerCancelledError()), [], false],
     ['a failure', async () => Promise.reject(new Error('disk full')), [], true],
-  ] as const)('%s: loading shown and hidden, reported only on failure', async (_case, pick, fields, reported) => {
+  ])('%s: loading shown and hidden, reported only on failure', async (_case, pick, fields, reported) => {
     jest.spyOn(AppPermissions, 'checkPhotoLibraryPermissions').mockResolvedValue(true);
     const picker = jest.spyOn(media, 'getImageUriFromLibrary').mockImplementation(pick);
     await open({ firstName: 'Bob' });
