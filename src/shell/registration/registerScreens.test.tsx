@@ -41,6 +41,7 @@ import {
   CASH_OUT,
   CASH_OUT_DONE,
   CASHOUTPREFERENCES,
+  PROFILE,
   LOADING_MODAL_SCREEN,
   MODAL_SCREEN,
   WHAT_DREAM_HINTS,
@@ -222,6 +223,7 @@ describe('preAuthRegisterScreens', () => {
       CASH_OUT,
       CASH_OUT_DONE,
       CASHOUTPREFERENCES,
+      PROFILE,
       DECLINE_GIFT,
       SUGGESTION_DETAILS,
       // The check screen is in the account group too.
