@@ -1,6 +1,6 @@
 // Seeded dreams in every status and their contributions (paid, unpaid, refunded).
 import { SEED_MEDIA } from './media';
-import { ALICE, BOB, CAROL, DAVE, FIONA_TEMP, GWEN, HUGO, IDEAS, IRIS, JOOST, KIM, LARS, MILA } from './users';
+import { ALICE, BOB, CAROL, DAVE, FIONA_TEMP, GWEN, HUGO, IDEAS, IRIS, JOOST, KIM, LARS, MILA, PIM } from './users';
 
 export interface SeedDream {
   id: string;
@@ -158,6 +158,11 @@ export const DREAMS = {
     id: dreamId(23), title: 'Concert night', picture: 'music-03', creatorId: IDEAS.id, receiverId: IDEAS.id, status: 'UNWRAPPED',
     description: 'Tickets for a favourite band.', createdAt: '2024-01-04T10:00:00.000Z', updatedAt: '2024-01-04T10:00:00.000Z',
   },
+  // Pim's accepted gift from Alice: 12.50 € raised (a refunded and an unpaid one do not count).
+  aliceGiftCashOutForPim: {
+    id: dreamId(91), title: 'Pottery class', picture: 'art-01', creatorId: ALICE.id, receiverId: PIM.id, status: 'UNWRAPPED',
+    description: 'A wheel of your own.', createdAt: '2024-03-25T10:00:00.000Z', updatedAt: '2024-03-26T10:00:00.000Z',
+  },
 } satisfies Record<string, SeedDream>;
 
 const paid = (n: number, p: Omit<SeedContribution, 'id' | 'paid' | 'personalMessage' | 'personalMessageUri' | 'selectedTheme'> & Partial<SeedContribution>): SeedContribution => ({
@@ -272,5 +277,17 @@ export const CONTRIBUTIONS = {
   gwenPlainForBob: paid(54, {
     dreamId: DREAMS.aliceGiftToUnwrapForBob.id, userId: GWEN.id, amount: 500, category: 'ADD_CONTRIBUTION',
     personalMessage: 'Enjoy the water', createdAt: '2024-05-01T14:00:00.000Z',
+  }),
+  aliceCreatesCashOutForPim: paid(91, {
+    dreamId: DREAMS.aliceGiftCashOutForPim.id, userId: ALICE.id, amount: 1000, category: 'DREAM_CREATION', createdAt: '2024-03-25T11:00:00.000Z',
+  }),
+  carolToPimCashOut: paid(92, {
+    dreamId: DREAMS.aliceGiftCashOutForPim.id, userId: CAROL.id, amount: 250, category: 'ADD_CONTRIBUTION', createdAt: '2024-03-25T12:00:00.000Z',
+  }),
+  bobToPimCashOutRefunded: paid(93, {
+    dreamId: DREAMS.aliceGiftCashOutForPim.id, userId: BOB.id, amount: 300, category: 'ADD_CONTRIBUTION', refunded: true, createdAt: '2024-03-25T13:00:00.000Z',
+  }),
+  daveToPimCashOutUnpaid: paid(94, {
+    dreamId: DREAMS.aliceGiftCashOutForPim.id, userId: DAVE.id, amount: 500, category: 'ADD_CONTRIBUTION', paid: false, createdAt: '2024-03-25T14:00:00.000Z',
   }),
 } satisfies Record<string, SeedContribution>;

@@ -1,6 +1,7 @@
 // Writes the seed into an empty database: the API's records and the sign-in accounts.
 import type { CloudContext } from '../context';
 import { insertRecord } from '../db/models';
+import { seedBankAccounts } from './cashOut';
 import { CONTRIBUTIONS, DREAMS } from './dreams';
 import { pictureUrl } from './images';
 import { INBOX_DREAMS, INBOX_NOTIFICATIONS } from './inbox';
@@ -89,5 +90,6 @@ export function applySeed(ctx: CloudContext): void {
     for (const s of Object.values(SHARE_LINKS)) insertRecord(db, 'ShareLink', { ...s, updatedAt: s.createdAt });
     for (const g of Object.values(GIVE_LINKS)) insertRecord(db, 'GiveLink', { ...g, updatedAt: g.createdAt });
     for (const s of Object.values(SUGGESTIONS)) insertRecord(db, 'DreamSuggestion', { ...s, updatedAt: s.createdAt });
+    seedBankAccounts(ctx);
   })();
 }

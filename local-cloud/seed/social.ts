@@ -119,6 +119,10 @@ export const GIVE_LINKS = {
     id: '61fe0000-0000-4000-8000-000000000007', dreamId: DREAMS.aliceGiftToUnwrapForBob.id, contributionId: CONTRIBUTIONS.alicePopcornForBob.id,
     senderId: ALICE.id, createdAt: '2024-05-02T10:00:00.000Z',
   },
+  aliceGiftCashOutForPim: {
+    id: '61fe0000-0000-4000-8000-000000000091', dreamId: DREAMS.aliceGiftCashOutForPim.id,
+    contributionId: CONTRIBUTIONS.aliceCreatesCashOutForPim.id, senderId: ALICE.id, createdAt: '2024-03-25T11:30:00.000Z',
+  },
 };
 
 export const SUGGESTIONS = {

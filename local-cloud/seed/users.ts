@@ -181,7 +181,20 @@ export const OTTO = person({
   createdAt: '2024-01-22T09:00:00.000Z',
 });
 
-export const SEED_USERS: readonly SeedUser[] = [ALICE, BOB, CAROL, DAVE, ERIN, FIONA_TEMP, IDEAS, ...BIRTHDAY_FRIENDS, MILA, NORA, OTTO];
+// The receiver with a verified payout account (seed/cashOut.ts): cash out without the check.
+export const PIM = person({
+  id: 'b1a00000-0000-4000-8000-0000000000c1',
+  sub: '5b1a0000-0000-4000-8000-0000000000c1',
+  email: 'pim@kindora.test',
+  firstName: 'Pim',
+  lastName: 'Jansen',
+  accountStatus: 'VERIFIED',
+  accountVerificationProcessId: 'kyc-process-pim',
+  kycStatus: 'APPROVED',
+  createdAt: '2024-01-23T09:00:00.000Z',
+});
+
+export const SEED_USERS: readonly SeedUser[] = [ALICE, BOB, CAROL, DAVE, ERIN, FIONA_TEMP, IDEAS, ...BIRTHDAY_FRIENDS, MILA, NORA, OTTO, PIM];
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 

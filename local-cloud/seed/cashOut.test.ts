@@ -1,0 +1,59 @@
+// The cash-out seed through the app's function client, signed in as its receiver.
+import { fetchAuthSession } from 'aws-amplify/auth';
+import { loadEnv } from '../../config/loadEnv';
+import { Wsv } from '../../src/core/Wsv';
+import { overrideSettings } from '../../src/core/settings';
+import { PIM_BANK_ACCOUNT } from './cashOut';
+import { DREAMS } from './dreams';
+import { PIM, type SeedUser } from './users';
+import { startTestCloud, type TestCloud } from '../testing/testCloud';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('aws-amplify/auth', () => ({
+  fetchAuthSession: jest.fn(),
+  fetchUserAttributes: jest.fn(),
+  getCurrentUser: jest.fn(),
+}));
+jest.mock('../../src/platform/cloud/amplify', () => ({ ensureCloudConfigured: () => undefined }));
+
+const session = fetchAuthSession as jest.Mock;
+
+let cloud: TestCloud;
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  overrideSettings({ ...loadEnv('test'), FUNCTIONS_ENDPOINT: cloud.url });
+  // The function client loads on first call; loading it here keeps that first (cold, untransformed)
+  // load out of the first test's time limit.
+  await import('@aws-sdk/client-lambda');
+}, 60_000);
+afterAll(() => cloud.close());
+beforeEach(() => {
+  cloud.reset();
+  // The client logs every request and reply; the test output stays readable without them.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn(person: SeedUser): Promise<string> {
+  const { idToken } = await cloud.tokensFor(person);
+  const c = cloud.credentialsFor(person);
+  session.mockResolvedValue({
+    tokens: { idToken: { toString: () => idToken } },
+    credentials: { accessKeyId: c.AccessKeyId, secretAccessKey: c.SecretKey, sessionToken: c.SessionToken },
+  });
+  return idToken;
+}
+
+const DREAM_ID = DREAMS.aliceGiftCashOutForPim.id;
+
+it('the receiver with a payout account: the lookup lists it, and only the paid 12.50 € can be cashed out', async () => {
+  await signIn(PIM);
+  await expect(Wsv.getBankAccounts()).resolves.toMatchObject({
+    status: 'OK',
+    accounts: [{ id: PIM_BANK_ACCOUNT.id, iban: PIM_BANK_ACCOUNT.iban, name: PIM_BANK_ACCOUNT.name }],
+  });
+  await expect(Wsv.getCashoutDetails(DREAM_ID)).resolves.toMatchObject({ amount: 1250, payouts: [] });
+  // The refunded 3 € and the unpaid 5 € are not part of it.
+  await expect(Wsv.cashout(DREAM_ID, 1550, 'EUR', PIM_BANK_ACCOUNT.id)).rejects.toThrow();
+  await expect(Wsv.cashout(DREAM_ID, 1250, 'EUR', PIM_BANK_ACCOUNT.id)).resolves.toMatchObject({ status: 'OK' });
+});
