@@ -7,6 +7,7 @@ import { callGraphQL, type GraphQLResult } from '../graphql/callGraphQL';
 import * as mutations from '../graphql/mutations';
 import * as queries from '../graphql/queries';
 import type {
+  SendMailToUserMutation,
   Contribution,
   CreateShareLinkInput,
   CreateShareLinkMutation,
@@ -98,6 +99,15 @@ export function sendInboxNotificationCustomMessage(variables: {
   message: string;
 }): Promise<GraphQLResult<SendInboxMessageMutation>> {
   return callGraphQL<SendInboxMessageMutation>(mutations.sendInboxMessage, variables);
+}
+
+/** The contact form's message; a missing first name sends no userName. */
+export function sendMailToUser(variables: {
+  userId: string;
+  userName?: string;
+  message: string;
+}): Promise<GraphQLResult<SendMailToUserMutation>> {
+  return callGraphQL<SendMailToUserMutation>(mutations.sendMailToUser, variables);
 }
 
 export async function initiateUpgradeAccountProcessForUser(

@@ -42,6 +42,10 @@ import {
   MY_DREAMS,
   PICK_A_FRIEND,
   PROFILE,
+  SETTINGS,
+  CONTACT_FORM,
+  MESSAGE_SENT,
+  DATA_AND_PRIVACY,
   SUGGESTION_DETAILS,
   WHAT_DREAM_HINTS,
 } from '../navigation/Screens';
@@ -199,6 +203,8 @@ const preAuthEntries: RegistrationEntry[] = [
     screenId: LINK_SIGN_IN_WAITING,
     load: () => import('../../screens/account/linkSignIn/LinkSignInWaiting').then((m) => m.LinkSignInWaiting),
   },
+  // Also opened from the sign-in screen, before anyone is signed in.
+  { screenId: DATA_AND_PRIVACY, load: () => import('../../screens/account/dataAndPrivacy/DataAndPrivacy').then((m) => m.DataAndPrivacy) },
 ];
 const coverChooserEntries: RegistrationEntry[] = [];
 
@@ -248,6 +254,8 @@ const mainEntries: RegistrationEntry[] = [
   { screenId: CASH_OUT_DONE, load: () => import('../../screens/account/cashOutDone/CashOutDone').then((m) => m.CashOutDone) },
   { screenId: CASHOUTPREFERENCES, load: cashOutPreferences },
   { screenId: PROFILE, load: () => import('../../screens/account/profile/Profile').then((m) => m.Profile) },
+  { screenId: SETTINGS, load: () => import('../../screens/account/settings/Settings').then((m) => m.Settings) },
+  { screenId: CONTACT_FORM, load: () => import('../../screens/account/contactForm/ContactForm').then((m) => m.ContactForm) },
 ];
 const accountEntries: RegistrationEntry[] = [
   { screenId: DECLINE_GIFT, load: () => import('../../screens/dream/acceptDecline/DeclineGift').then((m) => m.DeclineGift) },
@@ -255,6 +263,7 @@ const accountEntries: RegistrationEntry[] = [
     screenId: SUGGESTION_DETAILS,
     load: () => import('../../screens/social/suggestionDetails/SuggestionDetails').then((m) => m.SuggestionDetails),
   },
+  { screenId: MESSAGE_SENT, load: () => import('../../screens/account/messageSent/MessageSent').then((m) => m.MessageSent) },
   { screenId: CASHOUTPREFERENCES, load: cashOutPreferences },
 ];
 
