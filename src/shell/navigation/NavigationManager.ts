@@ -23,6 +23,7 @@ import {
   CREATE_DREAM_PROCESSING,
   CREATE_MY_DREAM_ID,
   DATA_AND_PRIVACY,
+  DELETE_USER_DATA,
   DISCOVER,
   DREAM_CONTRIBUTE,
   DREAM_CONTRIBUTION_DETAIL,
@@ -289,6 +290,10 @@ export function goToMessageSentScreen(place: Place, props: PassProps<typeof MESS
 
 export function goToDataAndPrivacy(place: Place, props: PassProps<typeof DATA_AND_PRIVACY> = {}): void {
   settle(goToStack(DATA_AND_PRIVACY, props, placeOrNone(place)));
+}
+
+export function goToDeleteUserData(place: Place, props: PassProps<typeof DELETE_USER_DATA> = {}): void {
+  settle(goToStack(DELETE_USER_DATA, props, placeOrNone(place)));
 }
 
 export function goToVerifyAccount(place: Place): void {

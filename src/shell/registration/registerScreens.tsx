@@ -46,6 +46,7 @@ import {
   CONTACT_FORM,
   MESSAGE_SENT,
   DATA_AND_PRIVACY,
+  DELETE_USER_DATA,
   SUGGESTION_DETAILS,
   WHAT_DREAM_HINTS,
 } from '../navigation/Screens';
@@ -256,6 +257,7 @@ const mainEntries: RegistrationEntry[] = [
   { screenId: PROFILE, load: () => import('../../screens/account/profile/Profile').then((m) => m.Profile) },
   { screenId: SETTINGS, load: () => import('../../screens/account/settings/Settings').then((m) => m.Settings) },
   { screenId: CONTACT_FORM, load: () => import('../../screens/account/contactForm/ContactForm').then((m) => m.ContactForm) },
+  { screenId: DELETE_USER_DATA, load: () => import('../../screens/account/deleteUserData/DeleteUserData').then((m) => m.DeleteUserData) },
 ];
 const accountEntries: RegistrationEntry[] = [
   { screenId: DECLINE_GIFT, load: () => import('../../screens/dream/acceptDecline/DeclineGift').then((m) => m.DeclineGift) },
