@@ -29,6 +29,7 @@ import {
   DREAM_CONTRIBUTIONS_DETAILS,
   DREAM_DETAILS,
   DREAM_RECEIVE,
+  DREAM_CONTRIBUTE,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVE,
   GIVING_UP,
@@ -69,7 +70,7 @@ import {
 import { onScreenLoadFailure } from './screenLoadFailure';
 
 jest.mock('../../core/reportError');
-// The Give tab's cards share links; the phone share library needs its native module.
+// The Give tab's cards and the contribute screen share links; the phone share library needs its native module.
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn(), shareSingle: jest.fn() }, Social: {} }));
 jest.mock('../links/Router', () => ({ registerDeepLinkListener: jest.fn(() => ({ remove: jest.fn() })) }));
 // The library's index starts its UI-thread runtime, which Jest does not have.
@@ -233,6 +234,7 @@ describe('preAuthRegisterScreens', () => {
       SETTINGS,
       CONTACT_FORM,
       DELETE_USER_DATA,
+      DREAM_CONTRIBUTE,
       DECLINE_GIFT,
       SUGGESTION_DETAILS,
       MESSAGE_SENT,
@@ -250,6 +252,13 @@ describe('preAuthRegisterScreens', () => {
   ])('%s arrives inside the draft handler and the main group', async (id, wrappers) => {
     preAuthRegisterScreens();
     expect(((await loadScreen(id)) as ScreenComponent).displayName).toBe(wrappers);
+  });
+
+  it('DreamContribute arrives inside its gesture root and the main group', async () => {
+    preAuthRegisterScreens();
+    expect(((await loadScreen(DREAM_CONTRIBUTE)) as ScreenComponent).displayName).toBe(
+      'withKitNavigation(withUserPoolGraphQL(withStore(withGestureRoot(Connect(DreamContribute)))))',
+    );
   });
 
   it.each([MODAL_SCREEN, WHAT_DREAM_HINTS, ALMOST_THERE_HINTS, DREAM_IS_NOT_COTRIBUTABLE])('%s opens the generic modal screen', async (id) => {

@@ -31,6 +31,7 @@ import {
   DREAM_CONTRIBUTIONS_DETAILS,
   DREAM_DETAILS,
   DREAM_RECEIVE,
+  DREAM_CONTRIBUTE,
   DREAM_IS_NOT_COTRIBUTABLE,
   GIVE,
   GIVING_UP,
@@ -258,6 +259,11 @@ const mainEntries: RegistrationEntry[] = [
   { screenId: SETTINGS, load: () => import('../../screens/account/settings/Settings').then((m) => m.Settings) },
   { screenId: CONTACT_FORM, load: () => import('../../screens/account/contactForm/ContactForm').then((m) => m.ContactForm) },
   { screenId: DELETE_USER_DATA, load: () => import('../../screens/account/deleteUserData/DeleteUserData').then((m) => m.DeleteUserData) },
+  {
+    screenId: DREAM_CONTRIBUTE,
+    load: () => import('../../screens/dream/contribute/DreamContribute').then((m) => m.DreamContributeScreen),
+    ownWrappers: [withGestureRoot],
+  },
 ];
 const accountEntries: RegistrationEntry[] = [
   { screenId: DECLINE_GIFT, load: () => import('../../screens/dream/acceptDecline/DeclineGift').then((m) => m.DeclineGift) },
