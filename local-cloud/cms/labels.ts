@@ -7,11 +7,12 @@ export const LABELS: Readonly<Record<string, string>> = {
   'global.dreamSavingError.title': 'Your gift was not saved',
   'global.dreamSavingError.text': 'Something went wrong while saving your gift.~~Please try again.',
   'global.dreamUnavailableHeaderDeclined': 'This dream is no longer available',
-  'global.dreamUnavailableButtonDeclined': 'Back to Give',
+  // Shared with the dream-tap page, whose button opens Give; here it opens My dreams.
+  'global.dreamUnavailableButtonDeclined': 'OK, got it',
   'global.dreamUnavailableHeaderDeleted': 'This dream has been deleted',
-  'global.dreamUnavailableButtonDeleted': 'Back to Give',
+  'global.dreamUnavailableButtonDeleted': 'Go to My dreams',
   'global.dreamUnavailableHeaderFulfilled': 'This dream has already come true',
-  'global.dreamUnavailableButtonFulfilled': 'Back to Give',
+  'global.dreamUnavailableButtonFulfilled': 'Go to My dreams',
   'global.TermsOfService_title': 'Terms of Service',
   'global.TermsOfService_body':
     'By using Kindora you agree to our general terms and conditions and our privacy policy.',
@@ -29,6 +30,14 @@ export const LABELS: Readonly<Record<string, string>> = {
   'cardDream.twoContributors': '@@creator@@ and @@contributor@@',
   'cardDream.manyContributors': '@@creator@@ and @@amount@@ others',
   'dreamSlider.raised': 'Raised',
+
+  // Contributing to a friend's dream
+  'dreamContribute.yourContribution': 'Your contribution',
+  'dreamContribute.average': 'Friends usually give @@average_contribution@@ @@currency@@ to this dream',
+  'dreamContribute.simpleContribute': 'Add a personal message',
+  'dreamContribute.personalizeContribute': 'Pay right away',
+  'dreamContribute.shareFailed.title': 'Sharing did not work',
+  'dreamContribute.shareFailed.text': 'We could not make a link to this dream.~~Please try again.',
 
   // Leaving a form
   'givingUp.title': 'Are you sure you want to stop?',
