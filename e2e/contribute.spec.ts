@@ -1,11 +1,11 @@
 // Contributing to a friend's dream in the browser: Erin opens the share link to Alice's wish,
 // pays the suggested amount straight away at the bank, and comes back to add a message; a dream
-// deleted under a friend's eyes ends on the unavailable page.
+// deleted while Carol's Give tab still shows it ends on the unavailable page.
 import type { Page } from '@playwright/test';
 import { DREAMS } from '../local-cloud/seed/dreams';
 import { SHARE_LINKS } from '../local-cloud/seed/social';
 import { CAROL, ERIN } from '../local-cloud/seed/users';
-import { fault, records, setDreamStatus } from './cloudHooks';
+import { records, setDreamStatus } from './cloudHooks';
 import { appUrl } from './env';
 import { expect, test } from './fixtures';
 import { startSignedIn, unexpectedReports } from './session';
@@ -58,14 +58,13 @@ test('from the share link to the bank at the suggested amount, and on to a perso
   await expect(page.getByTestId('step_indicator.1.innerHalo')).toHaveCount(1);
   expect(await unexpectedReports(page)).toEqual([]);
 
-  // Carol opens Bob's wish while it can still take money; it is deleted before the screen's own
-  // read (the link's read goes first, the screen's waits), so the screen finds it deleted.
+  // Carol's Give tab still shows Bob's wish when it is deleted; her tap finds it deleted.
   await startSignedIn(page, CAROL.email as string);
-  await fault(page.request, { service: 'graphql', name: 'GetDream', match: CAROL.id, kind: 'delay', ms: 1 });
-  await fault(page.request, { service: 'graphql', name: 'GetDream', match: CAROL.id, kind: 'delay', ms: 4000 });
-  await page.goto(`${appUrl}/share?sid=${SHARE_LINKS.bobWish.id}`);
-  await expect(page.locator('[data-testid="dreamContribute"], [data-testid="dreamContribute.loading"]')).toBeVisible();
+  await page.goto(appUrl);
+  const card = page.getByTestId('give.canContribute').getByTestId(`dreamCard.contribute.${DREAMS.bobWish.title}`);
+  await expect(card).toBeVisible();
   await setDreamStatus(page.request, DREAMS.bobWish.id, 'DELETED');
+  await card.click();
   await expect(page.getByTestId('giving_up.title')).toHaveText('This dream has been deleted', { timeout: 15_000 });
   await expect(page.getByTestId('giving_up.default_action')).toHaveText('Go to My dreams');
   await page.getByTestId('giving_up.default_action').click();

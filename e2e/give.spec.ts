@@ -106,7 +106,7 @@ test('the organiser’s cards: a pill per status, delete a draft, invite, send, 
 
   // A friend's dream to chip in to opens the contribute screen.
   await page.getByTestId('give.canContribute').getByTestId(`dreamCard.contribute.${DREAMS.bobWish.title}`).click();
-  await expect(page.getByTestId('unregistered:DreamContribute')).toBeVisible();
+  await expect(page.getByTestId('dreamContribute')).toBeVisible();
 
   // A fulfilled gift opens the fulfilled dream.
   await reload(page);
