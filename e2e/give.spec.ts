@@ -44,7 +44,7 @@ test('the user with nothing sees suggested dreams, a first-gift card, friends an
     await expect(suggested.getByTestId(`dreamOfOther.${idea.id}`)).toBeVisible();
   }
   await expect(page.getByTestId('give.organizedCount')).toHaveText('You organised 0 dreams for friends');
-  await expect(page.getByTestId('card_new_gift')).toBeVisible();
+  await expect(page.getByTestId('give').getByTestId('card_new_gift')).toBeVisible();
   await expect(page.getByTestId('organizedDreamsList')).toHaveCount(0);
   await expect(page.getByTestId('give.friends')).toContainText('My Friends');
   await expect(page.getByTestId('give.discover')).toContainText('Discover');
