@@ -64,6 +64,17 @@ describe('the share sheet on the web', () => {
     expect(mockShowAlert).toHaveBeenCalledWith('Copy this link', 'http://localhost/give?gid=g1');
   });
 
+  it.each([
+    [true, 'Text copied', 'clipboard', true],
+    [false, 'Copy this text', 'shown', false],
+  ])('content without a url copies its message (clipboard works: %p)', async (works, title, method, shared) => {
+    setStringAsync.mockResolvedValueOnce(works);
+    const invite = { title: 'Invite', message: 'Join me!\nhttp://localhost/home', url: '' };
+    await expect(share.openShareSheet(invite)).resolves.toEqual({ shared, method });
+    expect(setStringAsync).toHaveBeenCalledWith('Join me!\nhttp://localhost/home');
+    expect(mockShowAlert).toHaveBeenCalledWith(title, works ? expect.stringContaining('clipboard') : 'Join me!\nhttp://localhost/home');
+  });
+
   it('a single target takes the same way, the web having no share targets', async () => {
     setStringAsync.mockResolvedValueOnce(true);
     await expect(share.shareToTarget(content, 'whatsapp')).resolves.toEqual({ shared: true, method: 'clipboard' });

@@ -8,19 +8,23 @@ function errorName(error: unknown): string | undefined {
   return error && typeof error === 'object' && 'name' in error ? String((error as { name: unknown }).name) : undefined;
 }
 
-async function copyLink(url: string): Promise<ShareOutcome> {
+// Content whose link is inside its message (an invite) has no url: the message is what to copy.
+async function copyLink(url: string, message: string): Promise<ShareOutcome> {
+  const isLink = url !== '';
+  const text = isLink ? url : message;
   let copied = false;
   try {
-    copied = await Clipboard.setStringAsync(url);
+    copied = await Clipboard.setStringAsync(text);
   } catch {
     copied = false;
   }
   if (copied) {
-    showAlert('Link copied', 'The link is on your clipboard: paste it wherever you want to share it.');
+    if (isLink) showAlert('Link copied', 'The link is on your clipboard: paste it wherever you want to share it.');
+    else showAlert('Text copied', 'The text is on your clipboard: paste it wherever you want to share it.');
     return { shared: true, method: 'clipboard' };
   }
-  // Without clipboard access the user still gets the link, to copy by hand.
-  showAlert('Copy this link', url);
+  // Without clipboard access the user still gets the text, to copy by hand.
+  showAlert(isLink ? 'Copy this link' : 'Copy this text', text);
   return { shared: false, method: 'shown' };
 }
 
@@ -35,7 +39,7 @@ async function openShareSheet({ title, message, url }: ShareContent): Promise<Sh
       // Refused (a lookup before the share used up the tap) or unsupported data: copy instead.
     }
   }
-  return copyLink(url);
+  return copyLink(url ?? '', message ?? '');
 }
 
 async function shareToTarget(content: ShareContent, _target: ShareTarget): Promise<ShareOutcome> {
