@@ -2,12 +2,57 @@
 
 import { useCallback } from 'react';
 import { gql } from '@apollo/client';
-import { useLazyQuery, useQuery } from '@apollo/client/react';
+import { useLazyQuery, useMutation, useQuery } from '@apollo/client/react';
+import type { ApolloCache } from '@apollo/client';
+import * as mutations from '../graphql/friendMutations';
 import * as queries from '../graphql/queries';
+import { StoreHelper } from '../StoreHelper';
 import type { ListFriendConnectionsByUserIdQuery, SearchUsersQuery, User, UserHit } from '../graphql/records';
 
 const LIST_FRIEND_CONNECTIONS_BY_USER_ID = gql(queries.listFriendConnectionsByUserId);
 const SEARCH_USERS = gql(queries.searchUsers);
+const GET_USER_WITH_DREAMS = gql(queries.GetUserWithDreams);
+const ADD_FRIEND_CONNECTION = gql(mutations.addFriendConnection);
+const DELETE_FRIEND_CONNECTION = gql(mutations.deleteFriendConnection);
+
+/** A user with their active and fulfilled dreams, cache-first; none while loading or when absent. */
+export function useGetUser(variables: { id: string }) {
+  const { data, loading, error } = useQuery<{ getUser?: User | null }, { id: string }>(GET_USER_WITH_DREAMS, {
+    variables,
+    fetchPolicy: 'cache-first',
+  });
+  return { user: data?.getUser ?? null, loading, error };
+}
+
+export type CacheUpdate = (cache: ApolloCache) => void;
+type FriendOperation = (variables: { friendId: string }) => Promise<unknown>;
+
+// The friendship change, then the signed-in user's friend list refetched and awaited.
+function useFriendMutation(document: typeof ADD_FRIEND_CONNECTION, field: string, update: CacheUpdate): FriendOperation {
+  const [mutate] = useMutation<Record<string, unknown>, { friendId: string }>(document);
+  return useCallback(
+    async (variables) => {
+      const result = await mutate({
+        variables,
+        update: (cache) => update(cache),
+        refetchQueries: [
+          { query: LIST_FRIEND_CONNECTIONS_BY_USER_ID, variables: { userId: StoreHelper.currentUser().id ?? '' } },
+        ],
+        awaitRefetchQueries: true,
+      });
+      return result.data?.[field];
+    },
+    [mutate, field, update],
+  );
+}
+
+export function useAddFriend(update: CacheUpdate): FriendOperation {
+  return useFriendMutation(ADD_FRIEND_CONNECTION, 'createFriendConnection', update);
+}
+
+export function useRemoveFriend(update: CacheUpdate): FriendOperation {
+  return useFriendMutation(DELETE_FRIEND_CONNECTION, 'deleteFriendConnection', update);
+}
 
 export type SearchUsersVariables = { limit: number; searchTerm: string };
 /** The variables themselves, or wrapped as {variables} the way a lazy query is run. */
