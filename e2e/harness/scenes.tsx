@@ -8,6 +8,7 @@ import NavigationScene from './scenes/NavigationScene';
 import OnDemandScene from './scenes/OnDemandScene';
 import MediaMergeScene from './scenes/MediaMergeScene';
 import TransparentModalScene from './scenes/TransparentModalScene';
+import { FrameAnimationScene, PopcornScene, WebUnwrappingScene } from './scenes/UnwrapScenes';
 
 // Each browser test of a component adds its scene here under a name the test opens with ?scene=.
 export const harnessScenes: Record<string, React.ComponentType> = {
@@ -20,4 +21,7 @@ export const harnessScenes: Record<string, React.ComponentType> = {
   MediaMergeScene,
   GivingUpScene,
   TransparentModalScene,
+  FrameAnimationScene,
+  PopcornScene,
+  WebUnwrappingScene,
 };

@@ -28,7 +28,7 @@ export function bridgeScript(channel: string): string {
     'window.addEventListener("load", function () { parent.postMessage({ channel: channel, loaded: true }, "*"); });' +
     'window.addEventListener("message", function (e) {' +
     'var d = e.data; if (ran || e.source !== parent || !d || d.channel !== channel || typeof d.script !== "string") return;' +
-    'ran = true; (0, eval)(d.script); });' +
+    'ran = true; try { (0, eval)(d.script); } catch (error) { console.log("injected script stopped:", String(error)); } });' +
     '})();</script>'
   );
 }
