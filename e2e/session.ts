@@ -46,6 +46,8 @@ export async function startSignedIn(page: Page, email: string): Promise<PoolToke
   const tokens = await signIn(page, email);
   await page.addInitScript(
     ({ clientId, t }) => {
+      // Init scripts run in every frame; a sandboxed game frame has no storage to write to.
+      if (window !== window.top) return;
       const prefix = `CognitoIdentityServiceProvider.${clientId}`;
       localStorage.setItem(`${prefix}.LastAuthUser`, t.username);
       localStorage.setItem(`${prefix}.${t.username}.idToken`, t.idToken);

@@ -1,7 +1,7 @@
 // The receiver opens a gift of four contributions from its give link and plays them as
 // stories: popcorn over a photo, an overlay over a video, a web game, and a message alone.
 import type { Page } from '@playwright/test';
-import { SEED_MEDIA } from '../local-cloud/seed/media';
+import { SEED_MEDIA } from '../local-cloud/seed/mediaKeys';
 import { GIVE_LINKS } from '../local-cloud/seed/social';
 import { BOB } from '../local-cloud/seed/users';
 import { appUrl, cloudUrl } from './env';

@@ -1,7 +1,7 @@
 // The unwrapping players on the harness: the popcorn document's pixels, the popcorn player in
 // receive mode, and the web player's sandbox and messages.
 import type { Page } from '@playwright/test';
-import { SEED_MEDIA } from '../local-cloud/seed/media';
+import { SEED_MEDIA } from '../local-cloud/seed/mediaKeys';
 import { cloudUrl, harnessUrl } from './env';
 import { expect, test } from './fixtures';
 

@@ -1,5 +1,5 @@
 // Seeded dreams in every status and their contributions (paid, unpaid, refunded).
-import { SEED_MEDIA } from './media';
+import { SEED_MEDIA } from './mediaKeys';
 import { ALICE, BOB, CAROL, DAVE, FIONA_TEMP, GWEN, HUGO, IDEAS, IRIS, JOOST, KIM, LARS, MILA, PIM } from './users';
 
 export interface SeedDream {
@@ -260,23 +260,24 @@ export const CONTRIBUTIONS = {
     personalMessage: 'Dance all night', personalMessageUri: 'seed/messages/carol-photo.png', selectedTheme: 'confetti',
     createdAt: '2024-05-03T11:00:00.000Z',
   }),
-  // The gift to unwrap, in the order it plays: popcorn over a photo, the stars overlay over a
-  // 7-second video, the self-unwrapping web theme over a photo, and a message alone.
+  // The gift to unwrap, in the order it plays (the API lists a dream's contributions newest
+  // first): popcorn over a photo, the stars overlay over a 7-second video, the self-unwrapping
+  // web theme over a photo, and a message alone.
   alicePopcornForBob: paid(51, {
     dreamId: DREAMS.aliceGiftToUnwrapForBob.id, userId: ALICE.id, amount: 2500, category: 'DREAM_CREATION',
-    personalMessage: 'Relax, Bob!', personalMessageUri: SEED_MEDIA.redPhoto, selectedTheme: 'popcorn', createdAt: '2024-05-01T11:00:00.000Z',
+    personalMessage: 'Relax, Bob!', personalMessageUri: SEED_MEDIA.redPhoto, selectedTheme: 'popcorn', createdAt: '2024-05-01T14:00:00.000Z',
   }),
   carolStarsForBob: paid(52, {
     dreamId: DREAMS.aliceGiftToUnwrapForBob.id, userId: CAROL.id, amount: 1500, category: 'ADD_CONTRIBUTION',
-    personalMessage: 'Stars for you', personalMessageUri: SEED_MEDIA.video7s, selectedTheme: 'stars', createdAt: '2024-05-01T12:00:00.000Z',
+    personalMessage: 'Stars for you', personalMessageUri: SEED_MEDIA.video7s, selectedTheme: 'stars', createdAt: '2024-05-01T13:00:00.000Z',
   }),
   daveWebForBob: paid(53, {
     dreamId: DREAMS.aliceGiftToUnwrapForBob.id, userId: DAVE.id, amount: 1000, category: 'ADD_CONTRIBUTION',
-    personalMessageUri: SEED_MEDIA.bluePhoto, selectedTheme: 'sparkles', createdAt: '2024-05-01T13:00:00.000Z',
+    personalMessageUri: SEED_MEDIA.bluePhoto, selectedTheme: 'sparkles', createdAt: '2024-05-01T12:00:00.000Z',
   }),
   gwenPlainForBob: paid(54, {
     dreamId: DREAMS.aliceGiftToUnwrapForBob.id, userId: GWEN.id, amount: 500, category: 'ADD_CONTRIBUTION',
-    personalMessage: 'Enjoy the water', createdAt: '2024-05-01T14:00:00.000Z',
+    personalMessage: 'Enjoy the water', createdAt: '2024-05-01T11:00:00.000Z',
   }),
   aliceCreatesCashOutForPim: paid(91, {
     dreamId: DREAMS.aliceGiftCashOutForPim.id, userId: ALICE.id, amount: 1000, category: 'DREAM_CREATION', createdAt: '2024-03-25T11:00:00.000Z',

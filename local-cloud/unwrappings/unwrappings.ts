@@ -201,7 +201,9 @@ button{padding:12px 28px;border:0;border-radius:24px;background:#20b2aa;color:#f
     // Only the event's name travels; it says nothing about the gift.
     if (window.parent && window.parent !== window) window.parent.postMessage(name, '*');
   }
-  var query = new URLSearchParams(location.search);
+  // A page drawn from srcdoc has no address of its own: its base address is the one it came from.
+  var address = new URL(document.baseURI || location.href);
+  var query = address.searchParams;
   var done = false;
   function unwrap() {
     if (done) return;
@@ -222,7 +224,7 @@ button{padding:12px 28px;border:0;border-radius:24px;background:#20b2aa;color:#f
   var auto = query.get('auto');
   if (auto !== null) setTimeout(unwrap, Math.min(Math.max(Number(auto) || 0, 0), 60000));
   var leaveTo = ${JSON.stringify(leaveTo)};
-  if (query.get('leave') === '1') window.addEventListener('load', function () { setTimeout(function () { var rest = new URLSearchParams(location.search); rest.delete('leave'); location.href = leaveTo + '?' + rest.toString(); }, 100); });
+  if (query.get('leave') === '1') window.addEventListener('load', function () { setTimeout(function () { var rest = new URLSearchParams(address.search); rest.delete('leave'); location.href = leaveTo + '?' + rest.toString(); }, 100); });
 })();
 </script>
 </body></html>`;

@@ -11,34 +11,44 @@ const mockSetWasmUrl = jest.fn();
 
 type MockListener = (e?: unknown) => void;
 
-jest.mock('@lottiefiles/dotlottie-react', () => ({
-  setWasmUrl: (url: string) => mockSetWasmUrl(url),
-  DotLottie: class {
+jest.mock('@lottiefiles/dotlottie-react', () => {
+  const React = require('react');
+  class MockPlayer {
     isLoaded = false;
     listeners = new Map<string, MockListener>();
     setFrame = jest.fn();
-    destroy = jest.fn();
-    constructor(options: Record<string, unknown>) {
-      mockPlayers.push({
-        options,
-        setFrame: this.setFrame,
-        destroy: this.destroy,
-        emit: (type, e) => {
-          if (type === 'load') this.isLoaded = true;
-          this.listeners.get(type)?.(e);
-        },
-      });
-    }
+    canvas = mockCanvas;
     addEventListener(type: string, listener: MockListener) {
       this.listeners.set(type, listener);
     }
-  },
-}));
+  }
+  function DotLottieReact(props: Record<string, unknown> & { dotLottieRefCallback: (p: unknown) => void }) {
+    React.useEffect(() => {
+      const player = new MockPlayer();
+      const destroy = jest.fn();
+      mockPlayers.push({
+        options: props,
+        setFrame: player.setFrame,
+        destroy,
+        emit: (type: string, e?: unknown) => {
+          if (type === 'load') player.isLoaded = true;
+          player.listeners.get(type)?.(e);
+        },
+      });
+      props.dotLottieRefCallback(player);
+      return () => {
+        destroy();
+        props.dotLottieRefCallback(null);
+      };
+    }, []);
+    return null;
+  }
+  return { setWasmUrl: (url: string) => mockSetWasmUrl(url), DotLottieReact };
+});
 
+const mockCanvas = { setAttribute: jest.fn() };
 const doc: FrameAnimationDocument = { v: '5.5.7', fr: 30, ip: 0, op: 780, w: 1080, h: 1920, assets: [], layers: [] };
 const { FrameAnimationView } = frameAnimation;
-const canvasNode = () => ({ setAttribute: jest.fn() });
-const withCanvas = { createNodeMock: (element: { type: unknown }) => (element.type === 'canvas' ? canvasNode() : null) };
 const flush = () => act(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
@@ -55,7 +65,7 @@ beforeEach(() => {
 describe('the web frame-animation layer', () => {
   it('loads the engine from our origin, never plays, and draws each progress as a frame', async () => {
     const progress = makeMutable(0);
-    const view = render(<FrameAnimationView source={doc} progress={progress} testID="anim" />, withCanvas);
+    const view = render(<FrameAnimationView source={doc} progress={progress} testID="anim" />);
     await flush();
     expect(fetchMock.mock.calls[0][0]).toBe(`${window.location.origin}${WASM_PATH}`);
     expect(mockSetWasmUrl.mock.calls[0][0]).toMatch(/^blob:/);
@@ -72,6 +82,7 @@ describe('the web frame-animation layer', () => {
       });
       await flush();
       expect(player.setFrame.mock.calls.at(-1)?.[0]).toBeCloseTo(frame, 6);
+      expect(mockCanvas.setAttribute).toHaveBeenLastCalledWith('data-frame', String(frame));
     }
     view.unmount();
     expect(player.destroy).toHaveBeenCalled();
@@ -83,7 +94,7 @@ describe('the web frame-animation layer', () => {
   ])('reports a load error when %s, and asks nobody else', async (_name, arrange, message) => {
     arrange();
     const onLoadError = jest.fn();
-    render(<FrameAnimationView source={doc} progress={makeMutable(0)} onLoadError={onLoadError} />, withCanvas);
+    render(<FrameAnimationView source={doc} progress={makeMutable(0)} onLoadError={onLoadError} />);
     await flush();
     expect(onLoadError).toHaveBeenCalledWith(message);
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -93,7 +104,7 @@ describe('the web frame-animation layer', () => {
 
   it("reports the player's own load error", async () => {
     const onLoadError = jest.fn();
-    render(<FrameAnimationView source={doc} progress={makeMutable(0)} onLoadError={onLoadError} />, withCanvas);
+    render(<FrameAnimationView source={doc} progress={makeMutable(0)} onLoadError={onLoadError} />);
     await flush();
     act(() => mockPlayers[0].emit('loadError', { error: new Error('bad document') }));
     expect(onLoadError).toHaveBeenCalledWith('bad document');

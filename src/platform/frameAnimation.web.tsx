@@ -1,5 +1,5 @@
-import { DotLottie, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import React, { useCallback, useEffect, useRef } from 'react';
+import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
 import type { FrameAnimationLayer, FrameAnimationViewProps } from './frameAnimation';
@@ -7,7 +7,8 @@ import type { FrameAnimationLayer, FrameAnimationViewProps } from './frameAnimat
 // The web build drives the player itself: the lottie view ignores a progress value on the web.
 // The player's engine comes from our own origin (the build copies it there); the library would
 // otherwise fetch it from a public CDN and try another when that fails. It is fetched once by
-// us: when that fails the load error is reported and the library is never asked to load it.
+// us, and the player is made only after that: when it fails the load error is reported and the
+// library is never asked to load it.
 
 /** Where the build puts the engine, beside the app's own files. */
 export const WASM_PATH = '/dotlottie-player.wasm';
@@ -33,8 +34,11 @@ export function resetEngineForTest(): void {
   engine = null;
 }
 
+const LAYOUT = { fit: 'cover' as const, align: [0.5, 0.5] as [number, number] };
+const RENDER = { autoResize: true };
+
 function FrameAnimationView({ source, progress, style, onLoadError, testID }: FrameAnimationViewProps): React.JSX.Element {
-  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const [ready, setReady] = useState(false);
   const player = useRef<DotLottie | null>(null);
   const errorHandler = useRef(onLoadError);
   errorHandler.current = onLoadError;
@@ -42,44 +46,39 @@ function FrameAnimationView({ source, progress, style, onLoadError, testID }: Fr
 
   const draw = useCallback(
     (value: number) => {
-      const node = canvas.current;
       const current = player.current;
-      if (!node || !current?.isLoaded) return;
+      if (!current?.isLoaded) return;
       const frame = Math.max(0, Math.min(1, value)) * outFrame;
       current.setFrame(frame);
-      node.setAttribute('data-frame', String(Math.round(frame * 1000) / 1000));
+      const canvas = current.canvas as HTMLCanvasElement | undefined;
+      canvas?.setAttribute?.('data-frame', String(Math.round(frame * 1000) / 1000));
     },
     [outFrame],
   );
 
   useEffect(() => {
     let live = true;
-    const report = (message: string) => {
-      if (live) errorHandler.current?.(message);
-    };
     loadEngine()
       .then(() => {
-        const node = canvas.current;
-        if (!live || !node) return;
-        const created = new DotLottie({
-          canvas: node,
-          data: source,
-          autoplay: false,
-          loop: false,
-          layout: { fit: 'cover', align: [0.5, 0.5] },
-          renderConfig: { autoResize: true },
-        });
-        player.current = created;
-        created.addEventListener('load', () => draw(progress.value));
-        created.addEventListener('loadError', (event) => report(event.error?.message ?? 'animation could not be loaded'));
+        if (live) setReady(true);
       })
-      .catch((error: unknown) => report(error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) => {
+        if (live) errorHandler.current?.(error instanceof Error ? error.message : String(error));
+      });
     return () => {
       live = false;
-      player.current?.destroy();
-      player.current = null;
     };
-  }, [source, progress, draw]);
+  }, []);
+
+  const attach = useCallback(
+    (instance: DotLottie | null) => {
+      player.current = instance;
+      if (!instance) return;
+      instance.addEventListener('load', () => draw(progress.value));
+      instance.addEventListener('loadError', (event) => errorHandler.current?.(event.error?.message ?? 'animation could not be loaded'));
+    },
+    [draw, progress],
+  );
 
   useAnimatedReaction(
     () => progress.value,
@@ -91,7 +90,17 @@ function FrameAnimationView({ source, progress, style, onLoadError, testID }: Fr
 
   return (
     <View style={[styles.fill, style]} testID={testID} pointerEvents="none">
-      {React.createElement('canvas', { ref: canvas, style: { width: '100%', height: '100%', display: 'block' } })}
+      {ready && (
+        <DotLottieReact
+          data={source}
+          autoplay={false}
+          loop={false}
+          layout={LAYOUT}
+          renderConfig={RENDER}
+          dotLottieRefCallback={attach}
+          style={{ width: '100%', height: '100%', display: 'block' }}
+        />
+      )}
     </View>
   );
 }
