@@ -34,11 +34,21 @@ test('a gift of four contributions plays as stories through to the dream details
   await expect(page.getByTestId('giverStrip')).toContainText('Contributions');
   expect(await ringOn(page)).toBe(0);
 
-  // Popcorn over the red photo: the intro waits at frame 126, then opens by itself after 3000 ms.
+  // Popcorn over the red photo: the intro runs to frame 126 in 3000 ms, then the curtains open
+  // by themselves (frame 230 a second later), untapped.
   const canvas = page.getByTestId('popcornAnimation').locator('canvas');
-  await expect(canvas).toHaveAttribute('data-frame', '126', { timeout: 10000 });
+  await canvas.waitFor();
+  await canvas.evaluate((c) => {
+    const seen: [string, number][] = [];
+    (window as unknown as { framesSeen: [string, number][] }).framesSeen = seen;
+    new MutationObserver(() => seen.push([c.getAttribute('data-frame') ?? '', performance.now()])).observe(c, { attributes: true, attributeFilter: ['data-frame'] });
+  });
   await expect(page.getByTestId('cdnImageBackground').locator('img')).toHaveAttribute('src', `${cloudUrl}/cdn/${SEED_MEDIA.redPhoto}`);
-  await expect(canvas).toHaveAttribute('data-frame', '230', { timeout: 5000 });
+  await expect(canvas).toHaveAttribute('data-frame', '230', { timeout: 8000 });
+  const seen = await page.evaluate(() => (window as unknown as { framesSeen: [string, number][] }).framesSeen);
+  const at = (frame: string) => seen.find(([f]) => f === frame)?.[1] ?? NaN;
+  expect(at('230') - at('126')).toBeGreaterThan(800);
+  expect(at('230') - at('126')).toBeLessThan(1600);
   await page.getByTestId('storyRight').click();
 
   // The stars overlay over the 7-second video: the strip and the bar wait for the video.

@@ -26,9 +26,10 @@ async function probe(page: Page) {
   });
 }
 
+// The player's last frame is 779: the out frame 780 draws as that.
 async function showFrame(page: Page, frame: number) {
   await page.evaluate((f) => (window as unknown as { setPopcornFrame: (n: number) => void }).setPopcornFrame(f), frame);
-  await expect(page.getByTestId('frame-animation').locator('canvas')).toHaveAttribute('data-frame', String(frame));
+  await expect(page.getByTestId('frame-animation').locator('canvas')).toHaveAttribute('data-frame', String(Math.min(frame, 779)));
 }
 
 test('the popcorn document draws closed curtains with the blinking text, then a clear stage, only from our origins', async ({ page }, info) => {

@@ -15,6 +15,8 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
   const React = require('react');
   class MockPlayer {
     isLoaded = false;
+    // The player's last frame is one before the out frame.
+    totalFrames = 779;
     listeners = new Map<string, MockListener>();
     setFrame = jest.fn();
     canvas = mockCanvas;
@@ -76,7 +78,7 @@ describe('the web frame-animation layer', () => {
     );
     act(() => player.emit('load'));
     expect(player.setFrame).toHaveBeenLastCalledWith(0);
-    for (const [value, frame] of [[126 / 780, 126], [0.5, 390], [1, 780], [1.2, 780]] as const) {
+    for (const [value, frame] of [[126 / 780, 126], [0.5, 390], [1, 779], [1.2, 779]] as const) {
       act(() => {
         progress.value = value;
       });

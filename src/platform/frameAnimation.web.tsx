@@ -48,7 +48,9 @@ function FrameAnimationView({ source, progress, style, onLoadError, testID }: Fr
     (value: number) => {
       const current = player.current;
       if (!current?.isLoaded) return;
-      const frame = Math.max(0, Math.min(1, value)) * outFrame;
+      // The player's last frame is one before the out frame; it ignores a frame past it.
+      const last = current.totalFrames > 0 ? Math.min(current.totalFrames, outFrame) : outFrame;
+      const frame = Math.min(Math.max(0, Math.min(1, value)) * outFrame, last);
       current.setFrame(frame);
       const canvas = current.canvas as HTMLCanvasElement | undefined;
       canvas?.setAttribute?.('data-frame', String(Math.round(frame * 1000) / 1000));

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { frameAnimation, type FrameAnimationDocument } from '../../../src/platform/frameAnimation';
 import popcorn from '../../../src/resources/animations/popcorn.json';
 import { UnwrappingAnimation } from '../../../src/screens/dream/popcorn/UnwrappingAnimation';
@@ -35,8 +36,10 @@ export function FrameAnimationScene(): React.JSX.Element {
 /** The popcorn player in receive mode over ?curtain= (a storage key). */
 export function PopcornScene(): React.JSX.Element {
   const [answer, setAnswer] = useState('');
+  // The app's navigation root gives its screens the safe area that the kit's buttons read.
   return (
-    <View style={{ flex: 1 }}>
+    <SafeAreaProvider>
+      <View style={{ flex: 1 }}>
       <UnwrappingAnimation
         curtainBackgroundPicture={query().get('curtain') ?? ''}
         modalAnimationContent={{ headline: 'A gift for you', amount: '€ 25', organizer: 'Alice', confirmationText: 'Accept it?', linkText: 'No', buttonText: 'Yes' }}
@@ -44,8 +47,9 @@ export function PopcornScene(): React.JSX.Element {
         handleConfirmation={() => setAnswer('accepted')}
         handleDecline={() => setAnswer('declined')}
       />
-      <Text testID="popcorn-answer">{answer}</Text>
-    </View>
+        <Text testID="popcorn-answer">{answer}</Text>
+      </View>
+    </SafeAreaProvider>
   );
 }
 
