@@ -46,9 +46,13 @@ test('a gift of four contributions plays as stories through to the dream details
   await expect(page.getByTestId('cdnImageBackground').locator('img')).toHaveAttribute('src', `${cloudUrl}/cdn/${SEED_MEDIA.redPhoto}`);
   await expect(canvas).toHaveAttribute('data-frame', '230', { timeout: 8000 });
   const seen = await page.evaluate(() => (window as unknown as { framesSeen: [string, number][] }).framesSeen);
-  const at = (frame: string) => seen.find(([f]) => f === frame)?.[1] ?? NaN;
-  expect(at('230') - at('126')).toBeGreaterThan(800);
-  expect(at('230') - at('126')).toBeLessThan(1600);
+  // Part 2 starts on the 3000 ms wait, as part 1 reaches 126: its last drawn frame is close to it.
+  const intro = seen.filter(([f]) => Number(f) <= 126);
+  const [introEnd, introEndAt] = intro[intro.length - 1] ?? ['0', NaN];
+  const openedAt = seen.find(([f]) => f === '230')?.[1] ?? NaN;
+  expect(Number(introEnd)).toBeGreaterThan(110);
+  expect(openedAt - introEndAt).toBeGreaterThan(800);
+  expect(openedAt - introEndAt).toBeLessThan(1600);
   await page.getByTestId('storyRight').click();
 
   // The stars overlay over the 7-second video: the strip and the bar wait for the video.
