@@ -12,6 +12,7 @@ const mockSetWasmUrl = jest.fn();
 type MockListener = (e?: unknown) => void;
 
 jest.mock('@lottiefiles/dotlottie-react', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
   const React = require('react');
   class MockPlayer {
     isLoaded = false;
@@ -42,6 +43,8 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
         destroy();
         props.dotLottieRefCallback(null);
       };
+      // The player is made once per view, as the library makes it.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     return null;
   }
