@@ -27,6 +27,8 @@ export interface Settings {
   CMS_HOST: string;
   PRODUCT_ANALYTICS_KEY: string;
   PRODUCT_WEB_ADDRESS: string;
+  /** The address of shared app links (the Discover invite); empty: the product web address. */
+  DYNAMIC_LINK_ADDRESS: string;
   KYC_LIMIT_CENTS: string;
   /** The webmail page "open e-mail" opens on the web; empty: the web opens nothing. */
   MAIL_WEB_ADDRESS: string;
@@ -60,6 +62,7 @@ export const SETTING_KEYS: readonly (keyof Settings)[] = [
   'CMS_HOST',
   'PRODUCT_ANALYTICS_KEY',
   'PRODUCT_WEB_ADDRESS',
+  'DYNAMIC_LINK_ADDRESS',
   'KYC_LIMIT_CENTS',
   'MAIL_WEB_ADDRESS',
   'REQUEST_TIMEOUT_MS',

@@ -12,6 +12,18 @@ import type { ListFriendConnectionsByUserIdQuery, SearchUsersQuery, User, UserHi
 const LIST_FRIEND_CONNECTIONS_BY_USER_ID = gql(queries.listFriendConnectionsByUserId);
 const SEARCH_USERS = gql(queries.searchUsers);
 const GET_USER_WITH_DREAMS = gql(queries.GetUserWithDreams);
+const GET_SUGGESTED_FRIENDS = gql(queries.getSuggestedFriends);
+
+/** Suggested users: cache-first once, then cache-only while the caller lives. */
+export function useSuggestedFriends(variables: { limit: number }) {
+  const { data, loading } = useQuery<{ suggestedFriends?: (UserHit | null)[] | null }, { limit: number }>(GET_SUGGESTED_FRIENDS, {
+    variables,
+    fetchPolicy: 'cache-first',
+    nextFetchPolicy: 'cache-only',
+  });
+  const suggested = (data?.suggestedFriends ?? []).filter((u): u is UserHit => !!u);
+  return { suggested, loading };
+}
 const ADD_FRIEND_CONNECTION = gql(mutations.addFriendConnection);
 const DELETE_FRIEND_CONNECTION = gql(mutations.deleteFriendConnection);
 
