@@ -135,12 +135,15 @@ export function PayDone({
           <Text style={styles.text}>{getLabel(PayDoneLabelKeys.letsMake)}</Text>
           <Text style={styles.text}>{getLabel(PayDoneLabelKeys.budget)}</Text>
           <DebouncedTouchable testID="dreamDone.share" onPress={invite} style={styles.inviteButton}>
-            <ContributorsAvatarStack
-              componentId={componentId ?? undefined}
-              variant="large"
-              clickable={false}
-              contributions={avatars}
-            />
+            {/* The avatars only show: a tap on them is the invite's. */}
+            <View pointerEvents="none">
+              <ContributorsAvatarStack
+                componentId={componentId ?? undefined}
+                variant="large"
+                clickable={false}
+                contributions={avatars}
+              />
+            </View>
           </DebouncedTouchable>
         </ElevatedCardView>
         <DebouncedTouchable testID="dreamDone.next" onPress={finish} style={styles.finish}>
