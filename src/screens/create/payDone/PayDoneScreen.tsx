@@ -134,17 +134,16 @@ export function PayDone({
           </Heading>
           <Text style={styles.text}>{getLabel(PayDoneLabelKeys.letsMake)}</Text>
           <Text style={styles.text}>{getLabel(PayDoneLabelKeys.budget)}</Text>
-          <DebouncedTouchable testID="dreamDone.share" onPress={invite} style={styles.inviteButton}>
-            {/* The avatars only show: a tap on them is the invite's. */}
-            <View pointerEvents="none">
-              <ContributorsAvatarStack
-                componentId={componentId ?? undefined}
-                variant="large"
-                clickable={false}
-                contributions={avatars}
-              />
-            </View>
-          </DebouncedTouchable>
+          <View style={styles.inviteButton}>
+            <ContributorsAvatarStack
+              componentId={componentId ?? undefined}
+              variant="large"
+              clickable={false}
+              contributions={avatars}
+            />
+            {/* Over the avatars, which only show: a tap on them is the invite's. */}
+            <DebouncedTouchable testID="dreamDone.share" onPress={invite} style={styles.inviteTouch} />
+          </View>
         </ElevatedCardView>
         <DebouncedTouchable testID="dreamDone.next" onPress={finish} style={styles.finish}>
           <Text style={styles.finishText}>{getLabel(PayDoneLabelKeys.finish)}</Text>
@@ -168,6 +167,7 @@ const styles = StyleSheet.create({
   shareButton: { marginHorizontal: 8 },
   text: { ...typography.regular, fontSize: 14, color: colors.darkgray, textAlign: 'center', marginTop: 8 },
   inviteButton: { marginTop: 15 },
+  inviteTouch: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   finish: { alignItems: 'center', marginVertical: 25 },
   finishText: { ...typography.h3, color: colors.turquoise },
 });
