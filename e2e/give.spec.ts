@@ -5,11 +5,12 @@ import { ALICE, BIRTHDAY_FRIENDS, BOB, ERIN, GWEN, HUGO, IRIS, JOOST, KIM, LARS 
 import { records, requests } from './cloudHooks';
 import { appUrl } from './env';
 import { expect, test } from './fixtures';
-import { startSignedIn, unexpectedReports } from './session';
+import { openSignIn, signInHosted, unexpectedReports } from './session';
 
+/** Signs in through the sign-in screen's hosted page; the first root is the Give tab. */
 async function signedIn(page: Page, email: string): Promise<void> {
-  await startSignedIn(page, email);
-  await page.goto(appUrl);
+  await openSignIn(page);
+  await signInHosted(page, email);
   await expect(page.getByTestId('give')).toBeVisible();
 }
 
@@ -39,19 +40,21 @@ const gift = (status: string) => organisedGifts.find((d) => d.status === status)
 
 test('the user with nothing sees suggested dreams, a first-gift card, friends and gift ideas', async ({ page }) => {
   await signedIn(page, ERIN.email as string);
-  const suggested = page.getByTestId('give.suggestedDreams');
+  // Other tabs are drawn beside Give: everything is looked for inside it.
+  const give = page.getByTestId('give');
+  const suggested = give.getByTestId('give.suggestedDreams');
   for (const idea of [DREAMS.ideaBalloon, DREAMS.ideaWine, DREAMS.ideaConcert]) {
     await expect(suggested.getByTestId(`dreamOfOther.${idea.id}`)).toBeVisible();
   }
-  await expect(page.getByTestId('give.organizedCount')).toHaveText('You organised 0 dreams for friends');
-  await expect(page.getByTestId('give').getByTestId('card_new_gift')).toBeVisible();
-  await expect(page.getByTestId('organizedDreamsList')).toHaveCount(0);
-  await expect(page.getByTestId('give.friends')).toContainText('My Friends');
-  await expect(page.getByTestId('give.discover')).toContainText('Discover');
-  await expect(page.getByTestId('give.giftIdeas')).toBeVisible();
-  await expect(page.getByTestId('give.newDream')).toBeVisible();
+  await expect(give.getByTestId('give.organizedCount')).toHaveText('You organised 0 dreams for friends');
+  await expect(give.getByTestId('card_new_gift')).toBeVisible();
+  await expect(give.getByTestId('organizedDreamsList')).toHaveCount(0);
+  await expect(give.getByTestId('give.friends')).toContainText('My Friends');
+  await expect(give.getByTestId('give.discover')).toContainText('Discover');
+  await expect(give.getByTestId('give.giftIdeas')).toBeVisible();
+  await expect(give.getByTestId('give.newDream')).toBeVisible();
 
-  await page.getByTestId('give.discover').click();
+  await give.getByTestId('give.discover').click();
   await expect(page.getByTestId('unregistered:Wishvale.DISCOVER')).toBeVisible();
   expect(await unexpectedReports(page)).toEqual([]);
 });
