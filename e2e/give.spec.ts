@@ -20,6 +20,18 @@ async function reload(page: Page): Promise<void> {
   await expect(page.getByTestId('give')).toBeVisible();
 }
 
+/** A card of the organised list, scrolled to: the list draws its cards as they come near. */
+async function card(page: Page, id: string) {
+  const list = page.getByTestId('organizedDreamsList');
+  const found = list.getByTestId(`card.image_card_${id}`);
+  for (let i = 0; i < 30 && (await found.count()) === 0; i += 1) {
+    await list.evaluate((el) => el.scrollBy({ left: 500 }));
+    await page.waitForTimeout(100);
+  }
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
 async function clipboard(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
 }
@@ -68,19 +80,21 @@ test('the organiser’s cards: a pill per status, delete a draft, invite, send, 
   const list = page.getByTestId('organizedDreamsList');
   const shown = organisedGifts.filter((d) => d.status !== 'DELETED');
   for (const d of shown) {
-    await list.getByTestId(`card.image_card_${d.id}`).scrollIntoViewIfNeeded();
+    await card(page, d.id);
     await expect(list.getByTestId(`organizerCard.${d.id}.pill`)).toBeVisible();
   }
   await expect(list.getByTestId(`card.image_card_${gift('DELETED').id}`)).toHaveCount(0);
   await expect(page.getByTestId('give.organizedCount')).toHaveText(
     `You organised ${shown.length} dreams for ${new Set(shown.map((d) => d.receiverId)).size} friends`,
   );
-  await list.getByTestId(`card.image_card_${gift('UNSENT').id}`).scrollIntoViewIfNeeded();
+  await card(page, gift('UNSENT').id);
   await page.screenshot({ path: 'test-results/give-organiser.png' });
+  await card(page, gift('PAYOUT_FAILED').id);
   await expect(list.getByTestId(`organizerCard.${gift('PAYOUT_FAILED').id}.pill`)).toHaveText('PAYOUT_FAILED');
 
   // Delete the draft: the card goes and the record reads DELETED.
   const draft = gift('DRAFT');
+  await card(page, draft.id);
   await list.getByTestId(`organizerCard.${draft.id}.delete`).click();
   await expect(list.getByTestId(`card.image_card_${draft.id}`)).toHaveCount(0);
   await expect.poll(async () => (await records(page.request, 'dreams', { id: draft.id }))[0]?.status).toBe('DELETED');
@@ -88,6 +102,7 @@ test('the organiser’s cards: a pill per status, delete a draft, invite, send, 
   // Invite on the unsent gift: a new share link, copied.
   const unsent = gift('UNSENT');
   const before = (await records(page.request, 'shareLinks', { dreamId: unsent.id })).length;
+  await card(page, unsent.id);
   await list.getByTestId(`organizerCard.${unsent.id}.invite`).click();
   await dismissCopied(page);
   const links = await records(page.request, 'shareLinks', { dreamId: unsent.id });
@@ -101,8 +116,7 @@ test('the organiser’s cards: a pill per status, delete a draft, invite, send, 
 
   // The declined gift opens nothing.
   const declined = gift('DECLINED');
-  await list.getByTestId(`card.image_card_${declined.id}`).scrollIntoViewIfNeeded();
-  await list.getByTestId(`card.image_card_${declined.id}`).click({ position: COVER });
+  await (await card(page, declined.id)).click({ position: COVER });
   await page.waitForTimeout(500);
   await expect(page.getByTestId('give')).toBeVisible();
   await expect(page.locator('[data-testid^="unregistered:"]:visible')).toHaveCount(0);
@@ -114,8 +128,7 @@ test('the organiser’s cards: a pill per status, delete a draft, invite, send, 
   // A fulfilled gift opens the fulfilled dream.
   await reload(page);
   const done = gift('PAYOUT_DONE');
-  await list.getByTestId(`card.image_card_${done.id}`).scrollIntoViewIfNeeded();
-  await list.getByTestId(`card.image_card_${done.id}`).click({ position: COVER });
+  await (await card(page, done.id)).click({ position: COVER });
   await expect(page.getByTestId('unregistered:FulfilledDream')).toBeVisible();
   expect(await unexpectedReports(page)).toEqual([]);
 });
