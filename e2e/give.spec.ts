@@ -67,7 +67,7 @@ test('the user with nothing sees suggested dreams, a first-gift card, friends an
   await expect(give.getByTestId('give.newDream')).toBeVisible();
 
   await give.getByTestId('give.discover').click();
-  await expect(page.getByTestId('unregistered:Wishvale.DISCOVER')).toBeVisible();
+  await expect(page.getByTestId('discover')).toBeVisible();
   expect(await unexpectedReports(page)).toEqual([]);
 });
 
@@ -190,7 +190,7 @@ test('pick a friend: birthday order and badges, filter and search, a friend, a t
 
   // A friend opens the public profile.
   await friends.getByTestId(`friendTile.${GWEN.id}`).click();
-  await expect(page.getByTestId('unregistered:Wishvale.PUBLIC_PROFILE')).toBeVisible();
+  await expect(page.getByTestId('publicProfile')).toBeVisible();
 
   // A typed person and the not-found button open the create-dream screen.
   await reload(page);

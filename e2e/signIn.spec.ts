@@ -99,7 +99,7 @@ test('a forged redirect signs nobody in; privacy opens its root; the covered scr
   expect(JSON.stringify(errors)).not.toContain('code=x');
 
   await page.getByTestId('signIn.privacy').click();
-  await expect(page.getByTestId('unregistered:Wishvale.SETTINGS.DataAndPrivacy')).toBeVisible();
+  await expect(page.getByTestId('dataAndPrivacy')).toBeVisible();
 
   await page.goto(appUrl);
   await page.getByTestId('authScreen').waitFor();
