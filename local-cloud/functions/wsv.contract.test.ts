@@ -3,14 +3,12 @@
 // answers the callers read. Only the session is handed over: tokens and credentials minted
 // by local-cloud stand in for a signed-in phone.
 import { fetchAuthSession } from 'aws-amplify/auth';
-import { loadEnv } from '../../config/loadEnv';
 import { Wsv } from '../../src/core/Wsv';
-import { overrideSettings } from '../../src/core/settings';
 import { invokeFunction } from '../../src/platform/cloud/functions';
 import { CONTRIBUTIONS, DREAMS } from '../seed/dreams';
 import { GIVE_LINKS } from '../seed/social';
-import { ALICE, BOB, CAROL, DAVE, ERIN, type SeedUser } from '../seed/users';
-import { startTestCloud, type TestCloud } from '../testing/testCloud';
+import { ALICE, BOB, CAROL, DAVE, ERIN } from '../seed/users';
+import { setUpFunctionClientCloud } from '../testing/functionClientCloud';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 jest.mock('aws-amplify/auth', () => ({
@@ -24,34 +22,10 @@ const session = fetchAuthSession as jest.Mock;
 const ISSUER = 'ideal_ABNANL2A';
 type Obj = Record<string, unknown>;
 
-let cloud: TestCloud;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  overrideSettings({ ...loadEnv('test'), FUNCTIONS_ENDPOINT: cloud.url });
-  // The function client loads on first call; loading it here keeps that first (cold, untransformed)
-  // load out of the first test's time limit.
-  await import('@aws-sdk/client-lambda');
-}, 60_000);
-afterAll(() => cloud.close());
-beforeEach(() => {
-  cloud.reset();
-  // The client logs every request and reply; the test output stays readable without them.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function signIn(person: SeedUser): Promise<string> {
-  const { idToken } = await cloud.tokensFor(person);
-  const c = cloud.credentialsFor(person);
-  session.mockResolvedValue({
-    tokens: { idToken: { toString: () => idToken } },
-    credentials: { accessKeyId: c.AccessKeyId, secretAccessKey: c.SecretKey, sessionToken: c.SessionToken },
-  });
-  return idToken;
-}
+const { cloud: testCloud, signIn } = setUpFunctionClientCloud(session);
 
 async function gql(token: string, query: string, variables: Obj = {}): Promise<Obj> {
-  const { body } = await cloud.graphql(query, variables, token);
+  const { body } = await testCloud().graphql(query, variables, token);
   expect(body.errors).toBeUndefined();
   return body.data as Obj;
 }
@@ -97,7 +71,7 @@ function pay(
   });
 }
 
-const product = () => cloud.ctx.settings.PRODUCT_WEB_ADDRESS;
+const product = () => testCloud().ctx.settings.PRODUCT_WEB_ADDRESS;
 
 describe('ping', () => {
   it('answers ping-{env} for a signed-in user', async () => {
@@ -112,7 +86,7 @@ describe('a contribution from payment request to paid', () => {
     const started = await pay(DREAMS.bobWish.id, '1500');
     expect(started).toEqual({
       status: 'OK',
-      paymentUrl: expect.stringMatching(new RegExp(`^${cloud.url}/bank/pay/pay_[0-9a-f]+$`)),
+      paymentUrl: expect.stringMatching(new RegExp(`^${testCloud().url}/bank/pay/pay_[0-9a-f]+$`)),
       contributionId: expect.any(String),
     });
     const id = started.contributionId as string;
@@ -161,7 +135,7 @@ describe('a contribution from payment request to paid', () => {
   it('holds the paid mark back for the hooked number of status reads and keeps the browser on the bank page', async () => {
     const token = await signIn(ALICE);
     const { paymentUrl, contributionId } = await pay(DREAMS.bobWish.id, 700);
-    const hook = await fetch(`${cloud.url}/__test/bank`, {
+    const hook = await fetch(`${testCloud().url}/__test/bank`, {
       method: 'POST',
       body: JSON.stringify({ contributionId, delayReads: 2, stay: true }),
     });
@@ -185,10 +159,10 @@ describe('a contribution from payment request to paid', () => {
 
   it('applies hooks set before the payment to the payments started afterwards', async () => {
     await signIn(ALICE);
-    await fetch(`${cloud.url}/__test/bank`, { method: 'POST', body: JSON.stringify({ delayReads: 1, stay: true }) });
+    await fetch(`${testCloud().url}/__test/bank`, { method: 'POST', body: JSON.stringify({ delayReads: 1, stay: true }) });
     const { paymentUrl, contributionId } = await pay(DREAMS.bobWish.id, 700);
     expect((await bankPage(paymentUrl as string, 'pay')).status).toBe(200);
-    const listed = (await (await fetch(`${cloud.url}/__test/bank`)).json()) as Obj[];
+    const listed = (await (await fetch(`${testCloud().url}/__test/bank`)).json()) as Obj[];
     expect(listed[0]).toMatchObject({ contributionId, status: 'authorised', paymentUrl, stay: true });
     await expect(Wsv.checkPaymentWorkflow(contributionId as string)).resolves.toMatchObject({
       status: 'PAYMENT_COMPLETED',
@@ -239,7 +213,7 @@ describe('a contribution from payment request to paid', () => {
     await bankPage(started.paymentUrl as string, 'pay');
     expect((await dream(token, String(newDream.id))).status).toBe('UNSENT');
     // Bob hears about his gift.
-    const bob = (await cloud.tokensFor(BOB)).idToken;
+    const bob = (await testCloud().tokensFor(BOB)).idToken;
     const inbox = await gql(
       bob,
       'query ($id: ID!) { byReceiverIdCreateTime(receiverId: $id, sortDirection: DESC) { items { type dreamId } } }',
@@ -347,7 +321,7 @@ describe('claims', () => {
       status: 'OK',
     });
     expect((await dream(token, DREAMS.bobGiftForAlice.id)).status).toBe('DECLINED');
-    const bob = (await cloud.tokensFor(BOB)).idToken;
+    const bob = (await testCloud().tokensFor(BOB)).idToken;
     expect(await contribution(bob, CONTRIBUTIONS.bobCreatesGiftForAlice.id)).toMatchObject({
       refundStatus: 'refunded',
     });
@@ -481,12 +455,12 @@ describe('users, friends, contacts and give links', () => {
 
 describe('what is answered as a function error, never doing the work', () => {
   const params = (payload: unknown, jwtToken?: string) => ({
-    FunctionName: `Payment-${cloud.ctx.settings.STORAGE_BUCKET.split('-').pop()}`,
+    FunctionName: `Payment-${testCloud().ctx.settings.STORAGE_BUCKET.split('-').pop()}`,
     InvocationType: 'RequestResponse' as const,
     Payload: JSON.stringify(jwtToken === undefined ? { payload } : { payload, jwtToken }),
   });
   const settings = () => {
-    const c = cloud.credentialsFor(ALICE);
+    const c = testCloud().credentialsFor(ALICE);
     return {
       region: 'eu-west-1',
       credentials: { accessKeyId: c.AccessKeyId, secretAccessKey: c.SecretKey, sessionToken: c.SessionToken },
@@ -519,7 +493,7 @@ describe('what is answered as a function error, never doing the work', () => {
       'amount must be a whole number of cents of at least 1',
     ],
   ])('%s', async (_case, payload, jwt, errorType, errorMessage) => {
-    const token = jwt === 'valid' ? (await cloud.tokensFor(ALICE)).idToken : jwt;
+    const token = jwt === 'valid' ? (await testCloud().tokensFor(ALICE)).idToken : jwt;
     const reply = await invokeFunction(settings(), params(payload, token));
     expect(reply.StatusCode).toBe(200);
     expect(reply.FunctionError).toBe('Unhandled');
@@ -527,7 +501,7 @@ describe('what is answered as a function error, never doing the work', () => {
   });
 
   it('creates no contribution for a refused payment', async () => {
-    const token = (await cloud.tokensFor(ALICE)).idToken;
+    const token = (await testCloud().tokensFor(ALICE)).idToken;
     const record = {
       dreamId: DREAMS.bobWish.id,
       amount: 500,
@@ -538,7 +512,7 @@ describe('what is answered as a function error, never doing the work', () => {
     };
     const reply = await invokeFunction(settings(), params({ activityStartPaymentWithContribution: record }, token));
     expect(reply.FunctionError).toBe('Unhandled');
-    const listed = (await (await fetch(`${cloud.url}/__test/bank`)).json()) as Obj[];
+    const listed = (await (await fetch(`${testCloud().url}/__test/bank`)).json()) as Obj[];
     expect(listed).toEqual([]);
   });
 
@@ -553,7 +527,7 @@ describe('what is answered as a function error, never doing the work', () => {
     ['2023-13-01T00:00:00.000Z', null],
     ['1990-05-10T12:00:00.000Z', null],
   ])('takes the user update birthday %p only as a calendar date (stored: %p)', async (birthday, stored) => {
-    const token = (await cloud.tokensFor(ALICE)).idToken;
+    const token = (await testCloud().tokensFor(ALICE)).idToken;
     const reply = await invokeFunction(settings(), params({ activityUpdateUser: { updatedUser: { birthday } } }, token));
     const answer = JSON.parse(String(reply.Payload));
     if (stored) {
@@ -563,7 +537,7 @@ describe('what is answered as a function error, never doing the work', () => {
       expect(reply.FunctionError).toBe('Unhandled');
       expect(answer).toMatchObject({ errorType: 'BadRequest', errorMessage: 'birthday must be a date such as 1990-05-10T00:00:00.000Z' });
     }
-    const { body } = await cloud.graphql('query ($id: ID!) { getUser(id: $id) { birthday } }', { id: ALICE.id }, token);
+    const { body } = await testCloud().graphql('query ($id: ID!) { getUser(id: $id) { birthday } }', { id: ALICE.id }, token);
     expect(body.data?.getUser).toEqual({ birthday: stored ?? ALICE.birthday });
   });
 
@@ -575,7 +549,7 @@ describe('what is answered as a function error, never doing the work', () => {
     await expect(invokeFunction(settings(), { ...params({}), FunctionName: 'Payment-prod' })).rejects.toMatchObject({
       name: 'ResourceNotFoundException',
     });
-    const unsigned = await fetch(`${cloud.url}/2015-03-31/functions/Payment-test/invocations`, {
+    const unsigned = await fetch(`${testCloud().url}/2015-03-31/functions/Payment-test/invocations`, {
       method: 'POST',
       body: '{}',
     });
@@ -583,7 +557,7 @@ describe('what is answered as a function error, never doing the work', () => {
   });
 
   it('answers an event invocation with 202 and no answer', async () => {
-    const token = (await cloud.tokensFor(ALICE)).idToken;
+    const token = (await testCloud().tokensFor(ALICE)).idToken;
     const reply = await invokeFunction(settings(), {
       ...params({ activityGetBankAccounts: {} }, token),
       InvocationType: 'Event',

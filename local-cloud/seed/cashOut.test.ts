@@ -1,12 +1,10 @@
 // The cash-out seed through the app's function client, signed in as its receiver.
 import { fetchAuthSession } from 'aws-amplify/auth';
-import { loadEnv } from '../../config/loadEnv';
 import { Wsv } from '../../src/core/Wsv';
-import { overrideSettings } from '../../src/core/settings';
 import { PIM_BANK_ACCOUNT } from './cashOut';
 import { DREAMS } from './dreams';
-import { PIM, type SeedUser } from './users';
-import { startTestCloud, type TestCloud } from '../testing/testCloud';
+import { PIM } from './users';
+import { setUpFunctionClientCloud } from '../testing/functionClientCloud';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 jest.mock('aws-amplify/auth', () => ({
@@ -18,31 +16,7 @@ jest.mock('../../src/platform/cloud/amplify', () => ({ ensureCloudConfigured: ()
 
 const session = fetchAuthSession as jest.Mock;
 
-let cloud: TestCloud;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  overrideSettings({ ...loadEnv('test'), FUNCTIONS_ENDPOINT: cloud.url });
-  // The function client loads on first call; loading it here keeps that first (cold, untransformed)
-  // load out of the first test's time limit.
-  await import('@aws-sdk/client-lambda');
-}, 60_000);
-afterAll(() => cloud.close());
-beforeEach(() => {
-  cloud.reset();
-  // The client logs every request and reply; the test output stays readable without them.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function signIn(person: SeedUser): Promise<string> {
-  const { idToken } = await cloud.tokensFor(person);
-  const c = cloud.credentialsFor(person);
-  session.mockResolvedValue({
-    tokens: { idToken: { toString: () => idToken } },
-    credentials: { accessKeyId: c.AccessKeyId, secretAccessKey: c.SecretKey, sessionToken: c.SessionToken },
-  });
-  return idToken;
-}
+const { signIn } = setUpFunctionClientCloud(session);
 
 const DREAM_ID = DREAMS.aliceGiftCashOutForPim.id;
 
