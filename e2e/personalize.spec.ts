@@ -126,8 +126,14 @@ test('a personal photo, video, text and wrapping, saved as a draft and continued
   await page.getByTestId('form_step.next_button').last().click();
   const stored = page.getByTestId('personalize.media').locator('video');
   await expect(stored).toHaveAttribute('src', `${cloudUrl}/cdn/${key}`);
-  await expect.poll(() => stored.evaluate((v: HTMLVideoElement) => v.readyState >= 2)).toBe(true);
+  await expect.poll(() => stored.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.paused)).toBe(true);
 
+  // Next hands over to Pay as a new gift's last step; back, the preview opens over Personalize.
+  await page.getByTestId('form_step.next_button').last().click();
+  await expect(page.getByTestId('pay.formStep')).toBeVisible();
+  await expect(page.getByTestId('pay.formStep').getByTestId('step_indicator.3.innerHalo')).toHaveCount(1);
+  await page.getByTestId('pay.formStep').getByTestId('form_step.back_button').click();
+  await expect(page.getByTestId('pay.formStep')).toHaveCount(0);
   await page.getByTestId('createPersonalize.wrappingTab').click();
   await page.getByTestId('dreamPersonalize.previewButton').click();
   await expect(page.getByTestId('unregistered:Wishvale.PreviewGift')).toBeVisible();
