@@ -75,14 +75,15 @@ async function routePendingLink(url: string, signedIn: boolean): Promise<LinkOut
   return outcome;
 }
 
-// Creating the wizard's gift or wish belongs to gift creation, which this build does not
-// have yet: the rule fails, is reported, and the decision goes on to the next rule.
+// The wizard's creation arrives with its first use, so the start road does not carry it.
+const wizardCompletion = () => import('../../screens/create/wizardCompletion/wizardCompletion');
+
 async function createGift(): Promise<void> {
-  throw new Error('Creating the onboarding gift is not available in this build');
+  await (await wizardCompletion()).createGift();
 }
 
 async function createWish(): Promise<void> {
-  throw new Error('Creating the onboarding wish is not available in this build');
+  await (await wizardCompletion()).createWish();
 }
 
 let onboardingCreation: Promise<boolean> | null = null;

@@ -13,6 +13,7 @@ import {
   modalNames,
   pressTab,
   resetNavigationForTest,
+  visibleScreenNames,
   whenNavigationIdle,
 } from '../../testing/navigation';
 import type { BottomTabsNode, ComponentNode } from '../../platform/navigation/types';
@@ -32,7 +33,11 @@ import { USER_LOGOUT } from '../store/effectActions';
 import { SET_INITIAL_URL } from '../store/slices/share';
 import { SET_LANGUAGE_LABELS } from '../store/slices/languagelabels';
 import { updateOnboardingGift, updateOnboardingWish } from '../store/slices/onboarding';
-import { MODAL_SCREEN } from '../navigation/Screens';
+import { GIFT_COMPLETED, MODAL_SCREEN } from '../navigation/Screens';
+import { GraphQLClientManager } from '../../core/graphql/GraphQLClientManager';
+import type { Dream } from '../../core/graphql/records';
+import { dream } from '../../testing/records';
+import { createSchemaClient } from '../../testing/schemaClient';
 import { NavigationStoreSingleton } from '../navigation/NavigationStoreSingleton';
 import * as startup from './startup';
 
@@ -59,7 +64,7 @@ jest.mock('../labels/ContentfullFetcher', () => ({ findLanguageLabels: jest.fn()
 jest.mock('../links/LinkDreams', () => ({ LinkDreams: { getDreamForGiveLink: jest.fn(), getDreamForShareLink: jest.fn() } }));
 // The payment link's contribution poll waits for ever: only the first root is looked at.
 jest.mock('../../core/polling', () => ({ pollContribution: jest.fn(() => new Promise(() => undefined)) }));
-jest.mock('../../core/Wsv', () => ({ Wsv: { updateUser: jest.fn(() => Promise.resolve({})) } }));
+jest.mock('../../core/Wsv', () => ({ Wsv: { updateUser: jest.fn(() => Promise.resolve({})), createTempUser: jest.fn() } }));
 
 // What the module configured while it loaded, before any test cleared the mocks.
 const loadedWith = {
@@ -455,15 +460,15 @@ describe('the first-root decision', () => {
 
   describe('the first-time wizard’s gift and wish', () => {
     it.each([
-      ['gift', () => store.dispatch(updateOnboardingGift({ create: true })), ['Creating the onboarding gift is not available in this build']],
-      ['wish', () => store.dispatch(updateOnboardingWish({ create: true })), ['Creating the onboarding wish is not available in this build']],
+      ['gift', () => store.dispatch(updateOnboardingGift({ create: true })), ['Gift data is incomplete']],
+      ['wish', () => store.dispatch(updateOnboardingWish({ create: true })), ['Wish data is incomplete']],
       [
         'gift and wish',
         () => {
           store.dispatch(updateOnboardingGift({ create: true }));
           store.dispatch(updateOnboardingWish({ create: true }));
         },
-        ['Creating the onboarding gift is not available in this build', 'Creating the onboarding wish is not available in this build'],
+        ['Gift data is incomplete', 'Wish data is incomplete'],
       ],
     ])('a pending %s with a user: gift first; a creation that fails is reported and the tabs follow', async (_case, arrange, reports) => {
       arrange();
@@ -471,6 +476,21 @@ describe('the first-root decision', () => {
       await settled();
       expect(reportedMessages()).toEqual(reports);
       expect(rootName()).toBe('bottomTabs:0');
+    });
+
+    it('a complete gift with a user is created and ends on GiftCompleted above Give; the wish waits', async () => {
+      const api = createSchemaClient({ createDreamV2: ({ input }) => dream('d-gift', input as Partial<Dream>) });
+      jest.spyOn(GraphQLClientManager, 'getUserPoolClient').mockReturnValue(api.client);
+      (Wsv.createTempUser as jest.Mock).mockResolvedValue({ user: { id: 'temp-zazu', firstName: 'Zazu' } });
+      store.dispatch(updateOnboardingGift({ name: 'Zazu', title: 'Bike', imageUri: 'https://img.example/bike.jpg', create: true }));
+      store.dispatch(updateOnboardingWish({ title: 'Guitar', imageUri: 'https://img.example/guitar.jpg', create: true }));
+      await startup.handleNavigation(ALICE);
+      await settled();
+      expect(reportedMessages()).toEqual([]);
+      expect(rootName()).toBe('bottomTabs:0');
+      expect(visibleScreenNames()).toContain(GIFT_COMPLETED);
+      expect(api.sentNamed('CreateDreamV2').map((s) => (s.variables.input as { receiverId: string }).receiverId)).toEqual(['temp-zazu']);
+      expect(store.getState().onboarding.wish.create).toBe(true);
     });
 
     it('wait for a user: nothing is created while nobody is signed in', async () => {
@@ -485,7 +505,7 @@ describe('the first-root decision', () => {
       store.dispatch(updateOnboardingGift({ create: true }));
       await Promise.all([startup.handleNavigation(ALICE), startup.handleNavigation(ALICE)]);
       await settled();
-      expect(reportedMessages()).toEqual(['Creating the onboarding gift is not available in this build']);
+      expect(reportedMessages()).toEqual(['Gift data is incomplete']);
       expect(rootName()).toBe('bottomTabs:0');
     });
   });
