@@ -200,12 +200,12 @@ describe('a contribution from payment request to paid', () => {
     const token = await signIn(ALICE);
     const created = await gql(
       token,
-      'mutation ($input: CreateDreamInputV2!) { createDreamV2(input: $input) { id status } }',
+      'mutation ($input: CreateDreamInput!) { createDream(input: $input) { id status } }',
       {
-        input: { title: 'Cinema night', imageUri: 'x.jpg', receiverId: BOB.id, description: '' },
+        input: { title: 'Cinema night', imageUri: 'x.jpg', receiverId: BOB.id, creatorId: ALICE.id, description: '' },
       },
     );
-    const newDream = created.createDreamV2 as Obj;
+    const newDream = created.createDream as Obj;
     expect(newDream.status).toBe('DRAFT');
     const started = await pay(String(newDream.id), 2000, { category: 'DREAM_CREATION' });
     expect(started.status).toBe('OK');
@@ -223,6 +223,22 @@ describe('a contribution from payment request to paid', () => {
       type: 'NOTIFICATION_DREAM_RECEIVED',
       dreamId: newDream.id,
     });
+  });
+
+  it('a gift written by CreateDreamV2 for a temporary receiver starts "UNSENT": others read it and contribute', async () => {
+    const alice = await signIn(ALICE);
+    const { user } = await Wsv.createTempUser({ firstName: 'Zazu', lastName: 'Maria', phoneNumber: '', profileImageUri: '' });
+    const created = await gql(
+      alice,
+      'mutation ($input: CreateDreamInputV2!) { createDreamV2(input: $input) { id status } }',
+      { input: { title: 'Bike', imageUri: 'x.jpg', receiverId: user.id, description: '' } },
+    );
+    const gift = created.createDreamV2 as Obj;
+    expect(gift.status).toBe('UNSENT');
+    await expect(pay(String(gift.id), 2000, { category: 'DREAM_CREATION' })).resolves.toEqual({ status: 'DREAM_IS_NOT_CONTRIBUTABLE' });
+    const bob = await signIn(BOB);
+    expect(await dream(bob, String(gift.id))).toEqual({ id: gift.id, status: 'UNSENT', receiverId: user.id });
+    await expect(pay(String(gift.id), 1000)).resolves.toMatchObject({ status: 'OK', paymentUrl: expect.any(String) });
   });
 
   it("refuses the organiser payment for someone else's dream", async () => {

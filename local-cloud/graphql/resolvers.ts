@@ -354,8 +354,9 @@ export function buildResolvers(userFields: string[]): Record<string, Record<stri
           description: str(input.description) ?? '',
           creatorId: caller,
           receiverId: String(input.receiverId),
-          // An own wish starts accepted; a gift waits for its organiser's payment.
-          status: input.receiverId === caller ? 'UNWRAPPED' : 'DRAFT',
+          // An own wish starts accepted. A gift written here has no creation payment (the
+          // wizard's gift): it starts unsent, open to contributions and seen by its receiver.
+          status: input.receiverId === caller ? 'UNWRAPPED' : 'UNSENT',
           completed: false,
           private: false,
           createdAt: now,
