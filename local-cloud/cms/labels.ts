@@ -109,6 +109,8 @@ export const LABELS: Readonly<Record<string, string>> = {
   'settings.faq': 'FAQ',
   'settings.contactUs': 'Contact us',
   'settings.dataAndPrivacy': 'Data and privacy',
+  'settings.logoutError.title': 'You are still logged in',
+  'settings.logoutError.text': 'Something went wrong while logging you out. Please try again.',
   'contactForm.formTitle': 'We would love to hear from you',
   'contactForm.formPlaceholder': 'Type your message here (at least 15 characters)',
   'contactForm.send': 'Send',

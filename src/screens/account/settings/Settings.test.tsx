@@ -19,7 +19,14 @@ import { faqUrl, Settings } from './Settings';
 jest.mock('../../../platform/cloud/signOut', () => ({ signOut: jest.fn() }));
 jest.mock('../../../core/reportError');
 
-const LABELS = { 'settings.faq': 'FAQ', 'settings.contactUs': 'Contact', 'settings.dataAndPrivacy': 'Privacy', 'profile.logoutLabel': 'Log out' };
+const LABELS = {
+  'settings.faq': 'FAQ',
+  'settings.contactUs': 'Contact',
+  'settings.dataAndPrivacy': 'Privacy',
+  'profile.logoutLabel': 'Log out',
+  'settings.logoutError.title': 'Still logged in',
+  'settings.logoutError.text': 'Logging out failed.',
+};
 
 let order: string[];
 let clearStore: jest.Mock;
@@ -36,6 +43,7 @@ beforeEach(() => {
   jest.spyOn(NavigationManager, 'goToAuthentication').mockImplementation(() => void order.push('goToAuthentication'));
   jest.spyOn(NavigationManager, 'goToContactForm').mockImplementation(() => undefined);
   jest.spyOn(NavigationManager, 'goToDataAndPrivacy').mockImplementation(() => undefined);
+  jest.spyOn(NavigationManager, 'showWhoops').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -63,7 +71,7 @@ describe('logout', () => {
     expect(s.getState().languagelabels).toEqual(expect.objectContaining({ labels: expect.objectContaining(LABELS) }));
   });
 
-  it('does nothing after a failed sign-out; from Settings it is reported and the user stays', async () => {
+  it('does nothing after a failed sign-out; from Settings it is reported, said, and the user stays', async () => {
     jest.mocked(signOut).mockRejectedValue(new Error('network'));
     const { s, dispatch } = recordingStore();
     await expect(logout(dispatch)).rejects.toThrow('network');
@@ -75,6 +83,7 @@ describe('logout', () => {
     renderWithProviders(<Settings componentId="Settings.1" />, { store });
     await act(async () => fireEvent.press(screen.getByText('Log out')));
     expect(reportError).toHaveBeenCalledTimes(1);
+    expect(NavigationManager.showWhoops).toHaveBeenCalledWith('Still logged in', 'Logging out failed.');
     expect(store.getState().user.currentUser.id).toBe('u-bob');
     expect(NavigationManager.goToAuthentication).not.toHaveBeenCalled();
   });
@@ -99,5 +108,6 @@ describe('Settings', () => {
     fireEvent.press(screen.getByText('Privacy'));
     expect(NavigationManager.goToDataAndPrivacy).toHaveBeenCalledWith('Settings.1', {});
     expect(reportError).not.toHaveBeenCalled();
+    expect(NavigationManager.showWhoops).not.toHaveBeenCalled();
   });
 });

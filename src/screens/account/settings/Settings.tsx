@@ -11,7 +11,7 @@ import { reportError } from '../../../core/reportError';
 import { linking } from '../../../platform/linking';
 import { Circle, Path, Svg } from '../../../platform/svg';
 import { getLabel } from '../../../shell/labels/labels';
-import { goToContactForm, goToDataAndPrivacy, pop } from '../../../shell/navigation/NavigationManager';
+import { goToContactForm, goToDataAndPrivacy, pop, showWhoops } from '../../../shell/navigation/NavigationManager';
 import type { ScreenProps } from '../../../shell/navigation/ScreenProps';
 import type { SETTINGS } from '../../../shell/navigation/Screens';
 import { logout } from './logout';
@@ -57,8 +57,12 @@ export function Settings({ componentId }: ScreenProps<typeof SETTINGS>): React.J
       id: 1,
       title: getLabel('profile.logoutLabel'),
       icon: icon('M15 12H4M8 8l-4 4 4 4M13 4h6v16h-6'),
-      // A failed sign-out leaves the user signed in here; it is reported.
-      onPress: () => void logout(dispatch).catch(reportError),
+      // A failed sign-out leaves the user signed in here; it is reported and said.
+      onPress: () =>
+        void logout(dispatch).catch((error: unknown) => {
+          reportError(error);
+          showWhoops(getLabel('settings.logoutError.title'), getLabel('settings.logoutError.text'));
+        }),
     },
   ];
   return (
