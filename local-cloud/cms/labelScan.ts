@@ -1,5 +1,5 @@
 // Finds the label keys the app's code names, by reading its source: literal keys (or string
-// constants of the same file) given to the label lookups (the kit's `useLabel` hook among them), keys that ScreenText and ScreenButton build from a screen name and a
+// constants of the same file) given to the label lookups (the kit's `useLabel` hook among them), keys that ScreenText, ScreenButton and the wizard's controls build from a screen name and a
 // control name, and key tables (a constant whose name ends in "LabelKeys" or "LABEL_KEYS",
 // a list of keys or a record whose values are keys).
 import fs from 'fs';
@@ -7,10 +7,22 @@ import path from 'path';
 import ts from 'typescript';
 
 const LOOKUPS = new Set(['getLabel', 'useLabel', 'getLabelFromDict', 'selectLabel', 'labelWithFirstValues', 'screenButtonText']);
-const COMPOSED: Record<string, { kind: string; name: string }> = {
-  ScreenText: { kind: 'text', name: 'textId' },
-  ScreenButton: { kind: 'button', name: 'clickName' },
-  BigPinkButton: { kind: 'button', name: 'clickName' },
+// How each control builds its key from its screen name and, when it has one, a control prop.
+interface ComposedRule {
+  control?: string;
+  key: (screen: string, control: string) => string;
+}
+const textKey: ComposedRule = { control: 'textId', key: (s, c) => `${s}.text.${c}` };
+const buttonKey: ComposedRule = { control: 'clickName', key: (s, c) => `${s}.button.${c}` };
+const COMPOSED: Record<string, ComposedRule> = {
+  ScreenText: textKey,
+  ScreenButton: buttonKey,
+  BigPinkButton: buttonKey,
+  TextLinkButton: buttonKey,
+  TurquoiseBorderButton: buttonKey,
+  NextArrowButton: { key: (s) => `${s}.button.next` },
+  WizardTextInput: { control: 'inputName', key: (s, c) => `${s}.${c}.placeholder` },
+  Cover: { key: (s) => `${s}.text.cover` },
 };
 const TABLE_NAME = /(LabelKeys|LABEL_KEYS)$/;
 
@@ -117,8 +129,8 @@ export function scanLabelKeys(srcDir: string): ScanResult {
           const attrs = node.attributes.properties;
           const find = (n: string) => attrs.find((a) => ts.isJsxAttribute(a) && a.name.getText(source) === n);
           const screen = attributeValue(find('screenName'), consts);
-          const control = attributeValue(find(rule.name), consts);
-          if (screen !== null && control !== null) add(`${screen}.${rule.kind}.${control}`, file);
+          const control = rule.control === undefined ? '' : attributeValue(find(rule.control), consts);
+          if (screen !== null && control !== null) add(rule.key(screen, control), file);
         }
       } else if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && TABLE_NAME.test(node.name.text)) {
         for (const key of tableKeys(node.initializer)) add(key, file);

@@ -85,4 +85,33 @@ describe('scanLabelKeys', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it("reads the keys the wizard's controls build: link and border buttons by click, next, input placeholders and the cover text", () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'label-scan-'));
+    try {
+      fs.writeFileSync(
+        path.join(dir, 'Wizard.tsx'),
+        `const SCREEN = 'WhoIsTheGiftFor';
+         export function Wizard({ name }: { name: string }) {
+           return (<>
+             <TextLinkButton screenName={SCREEN} clickName="contacts" onPress={go} />
+             <TurquoiseBorderButton screenName="AlmostThere" clickName="contribute" onClick={go} />
+             <NextArrowButton screenName={SCREEN} onClick={go} />
+             <WizardTextInput screenName={SCREEN} inputName="name" />
+             <WizardTextInput screenName={name} inputName="title" />
+             <Cover screenName="WhatDream" onClick={go} />
+           </>);
+         }`,
+      );
+      expect([...scanLabelKeys(dir).keys].sort()).toEqual([
+        'AlmostThere.button.contribute',
+        'WhatDream.text.cover',
+        'WhoIsTheGiftFor.button.contacts',
+        'WhoIsTheGiftFor.button.next',
+        'WhoIsTheGiftFor.name.placeholder',
+      ]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
