@@ -17,6 +17,14 @@ export const LABELS: Readonly<Record<string, string>> = {
   'global.TermsOfService_body':
     'By using Kindora you agree to our general terms and conditions and our privacy policy.',
 
+  // Create my dream, and the wizard's wish
+  'createMyDream.header': 'My dream',
+  'createMyDream.nextButtton': 'Save',
+  'createMyDream.title': 'What do you wish for?',
+  'createMyDream.titlePlaceholder': 'A new bike, a weekend away…',
+  'createMyDream.description': 'Tell your friends more',
+  'createMyDream.descriptionPlaceholder': 'Why would this make you happy?',
+
   // Sharing
   'share.header': 'Share this dream',
   'share.Text': 'Help make this dream come true! Chip in here:',

@@ -227,6 +227,22 @@ describe('useUpdateDream', () => {
     expect(ids(result.current.organised.dreams)).toEqual(['d1', 'd2']);
   });
 
+  it('hands a failed mutation, after its report, to the failure callback when one is given; none on success', async () => {
+    const onFailure = jest.fn();
+    api.answers.updateDream = ({ input }) => dream('d1', input as Partial<Dream>);
+    const { result } = renderHook(() => useUpdateDream(onFailure), { wrapper: api.wrapper });
+    await act(() => result.current.updateDream({ id: 'd1', title: 'Fine' }));
+    await waitFor(() => expect(api.sentNamed('UpdateDream')).toHaveLength(1));
+    api.answers.updateDream = () => {
+      throw new Error('Not Authorized to access updateDream');
+    };
+    await act(() => result.current.updateDream({ id: 'd1', title: 'Refused' }));
+    await waitFor(() => expect(onFailure).toHaveBeenCalledTimes(1));
+    expect(onFailure.mock.calls[0][0].message).toContain('Not Authorized to access updateDream');
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect((reportError as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(onFailure.mock.invocationCallOrder[0]);
+  });
+
   it('uploads a local cover first and rejects, sending nothing, when that upload fails', async () => {
     api.answers.updateDream = ({ input }) => dream('d1', input as Partial<Dream>);
     const { result } = renderLists();

@@ -94,8 +94,11 @@ function evictDream(cache: ApolloCache, dreamId: string): void {
   cache.gc();
 }
 
-/** Starts UpdateDream without waiting for it; a failed mutation is reported, a failed upload rejects. */
-export function useUpdateDream(): { updateDream: (input: UpdateDreamInput) => Promise<void> } {
+/**
+ * Starts UpdateDream without waiting for it; a failed mutation is reported, then handed to
+ * `onFailure` when given. A failed upload rejects.
+ */
+export function useUpdateDream(onFailure?: (error: unknown) => void): { updateDream: (input: UpdateDreamInput) => Promise<void> } {
   const [mutate] = useMutation<UpdateDreamMutation, { input: UpdateDreamInput }>(UPDATE_DREAM);
   const updateDream = useCallback(
     async (input: UpdateDreamInput): Promise<void> => {
@@ -105,9 +108,12 @@ export function useUpdateDream(): { updateDream: (input: UpdateDreamInput) => Pr
         update(cache) {
           if (prepared.status === DREAM_STATUS.DELETED) evictDream(cache, prepared.id);
         },
-      }).catch(reportError);
+      }).catch((error: unknown) => {
+        reportError(error);
+        onFailure?.(error);
+      });
     },
-    [mutate],
+    [mutate, onFailure],
   );
   return { updateDream };
 }

@@ -20,6 +20,7 @@ import {
   ALMOST_THERE_HINTS,
   AUTH_SCREEN_ID,
   CREATE_DREAM_ID,
+  CREATE_MY_DREAM_ID,
   PERSONALIZE,
   PAY,
   CREATE_DREAM_PROCESSING,
@@ -235,6 +236,10 @@ const mainEntries: RegistrationEntry[] = [
       () => import('../../screens/create/createDream/CreateDreamScreen').then((m) => m.CreateDreamScreen),
       [withGestureRoot],
     ),
+  },
+  {
+    screenId: CREATE_MY_DREAM_ID,
+    load: () => import('../../screens/create/createMyDream/CreateMyDreamScreen').then((m) => m.CreateMyDream),
   },
   {
     screenId: PERSONALIZE,
