@@ -45,6 +45,9 @@ describe('the label seed', () => {
     ['cardDream.for', ['@@name@@']],
     ['declineGift.p2', ['@@amount@@']],
     ['previewGift.organizedBy', ['@@name@@']],
+    ['AlmostThere.text.for_name', ['@@name@@']],
+    ['GiftCompleted.text.for_name', ['@@name@@']],
+    ['GiftCompleted.text.title', ['@@name@@']],
   ])('%s carries the markers its getter fills in', (key, markers) => {
     for (const m of markers) expect(LABELS[key]).toContain(m);
   });

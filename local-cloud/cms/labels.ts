@@ -25,6 +25,20 @@ export const LABELS: Readonly<Record<string, string>> = {
   'createMyDream.description': 'Tell your friends more',
   'createMyDream.descriptionPlaceholder': 'Why would this make you happy?',
 
+  // The wizard's gift before sign-in, and once created
+  'AlmostThere.text.title': 'Almost there!',
+  'AlmostThere.text.description': 'Sign in to create your gift and invite friends to chip in.',
+  'AlmostThere.text.for_name': 'for @@name@@',
+  'AlmostThere.text.total_amount': 'Total so far',
+  'AlmostThere.button.invite_friends': 'Invite friends',
+  'AlmostThere.button.contribute': 'Add my contribution',
+  'GiftCompleted.text.title': 'Well done, @@name@@!',
+  'GiftCompleted.text.description': 'Your gift is ready. Add your contribution or invite friends to chip in.',
+  'GiftCompleted.text.for_name': 'for @@name@@',
+  'GiftCompleted.text.total_amount': 'Total so far',
+  'GiftCompleted.button.invite_friends': 'Invite friends',
+  'GiftCompleted.button.contribute': 'Add my contribution',
+
   // Sharing
   'share.header': 'Share this dream',
   'share.Text': 'Help make this dream come true! Chip in here:',

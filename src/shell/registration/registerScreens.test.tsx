@@ -18,6 +18,7 @@ import { store } from '../store/store';
 import { USER_LOGOUT } from '../store/effectActions';
 import type { RootState } from '../store/rootReducer';
 import {
+  ALMOST_THERE,
   ALMOST_THERE_HINTS,
   AUTH_SCREEN_ID,
   CREATE_DREAM_ID,
@@ -32,6 +33,7 @@ import {
   DREAM_RECEIVE,
   DREAM_CONTRIBUTE,
   DREAM_IS_NOT_COTRIBUTABLE,
+  GIFT_COMPLETED,
   GIVE,
   GIVING_UP,
   LINK_SIGN_IN,
@@ -54,6 +56,7 @@ import {
   LOADING_MODAL_SCREEN,
   MODAL_SCREEN,
   WHAT_DREAM_HINTS,
+  WHAT_WISH,
 } from '../navigation/Screens';
 import {
   getGuestOrUserPoolClient,
@@ -218,10 +221,13 @@ describe('preAuthRegisterScreens', () => {
       LINK_SIGN_IN,
       LINK_SIGN_IN_WAITING,
       DATA_AND_PRIVACY,
+      ALMOST_THERE,
+      WHAT_WISH,
       GIVE,
       PICK_A_FRIEND,
       CREATE_DREAM_ID,
       CREATE_MY_DREAM_ID,
+      GIFT_COMPLETED,
       PERSONALIZE,
       PAY,
       CREATE_DREAM_PROCESSING,

@@ -17,6 +17,7 @@ import { registerDeepLinkListener } from '../links/Router';
 import { StoreLabels } from '../labels/StoreLabels';
 import { kitNavigation } from '../navigation/kitNavigation';
 import {
+  ALMOST_THERE,
   ALMOST_THERE_HINTS,
   AUTH_SCREEN_ID,
   CREATE_DREAM_ID,
@@ -34,6 +35,7 @@ import {
   DREAM_RECEIVE,
   DREAM_CONTRIBUTE,
   DREAM_IS_NOT_COTRIBUTABLE,
+  GIFT_COMPLETED,
   GIVE,
   GIVING_UP,
   LINK_SIGN_IN,
@@ -53,6 +55,7 @@ import {
   DELETE_USER_DATA,
   SUGGESTION_DETAILS,
   WHAT_DREAM_HINTS,
+  WHAT_WISH,
 } from '../navigation/Screens';
 
 // Screens take whatever props their openers pass.
@@ -210,6 +213,8 @@ const preAuthEntries: RegistrationEntry[] = [
   },
   // Also opened from the sign-in screen, before anyone is signed in.
   { screenId: DATA_AND_PRIVACY, load: () => import('../../screens/account/dataAndPrivacy/DataAndPrivacy').then((m) => m.DataAndPrivacy) },
+  { screenId: ALMOST_THERE, load: () => import('../../screens/create/almostThere/AlmostThereScreen').then((m) => m.AlmostThereScreen) },
+  { screenId: WHAT_WISH, load: () => import('../../screens/create/whatWish/WhatWishScreen').then((m) => m.WhatWishScreen) },
 ];
 const coverChooserEntries: RegistrationEntry[] = [];
 
@@ -241,6 +246,7 @@ const mainEntries: RegistrationEntry[] = [
     screenId: CREATE_MY_DREAM_ID,
     load: () => import('../../screens/create/createMyDream/CreateMyDreamScreen').then((m) => m.CreateMyDream),
   },
+  { screenId: GIFT_COMPLETED, load: () => import('../../screens/create/giftCompleted/GiftCompletedScreen').then((m) => m.GiftCompletedScreen) },
   {
     screenId: PERSONALIZE,
     load: withHandleDraftLoaded(() => import('../../screens/create/personalize/PersonalizeScreen').then((m) => m.PersonalizeScreen)),

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { DreamImage } from '../../../components/UI/DreamImage';
 import { FormStep } from '../../../components/UI/FormStep';
+import { useLabel } from '../../../components/UI/labels';
 import { DebouncedTouchable } from '../../../components/UI/Touchables';
 import { testIdProps } from '../../../components/UI/testIdProps';
 import { colors } from '../../../components/UI/theme/colors';
@@ -12,7 +13,6 @@ import { reportError } from '../../../core/reportError';
 import { ElevatedCardView } from '../../../platform/cardView';
 import { isIOS } from '../../../platform/device';
 import { EditPencil } from '../../../resources/images/EditPencil';
-import { getLabel } from '../../../shell/labels/labels';
 import { getCurrentStackId, pop, showModalChooseACover } from '../../../shell/navigation/NavigationManager';
 import { isSaveEnabled, wishCardTop, wishCoverHeight } from './createMyDreamRules';
 
@@ -39,6 +39,12 @@ function click(screenName: string, clickName: string): void {
 export function CreateWishComponent(props: CreateWishComponentProps): React.JSX.Element {
   const { title, description, imageUri, screenName, onTitleTextChange, onDescriptionTextChange, onCoverSelected, onNextClick } = props;
   const descriptionInput = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const header = useLabel('createMyDream.header');
+  const saveText = useLabel('createMyDream.nextButtton');
+  const titleLabel = useLabel('createMyDream.title');
+  const titlePlaceholder = useLabel('createMyDream.titlePlaceholder');
+  const descriptionLabel = useLabel('createMyDream.description');
+  const descriptionPlaceholder = useLabel('createMyDream.descriptionPlaceholder');
 
   const back = (): void => {
     click(screenName, 'back');
@@ -61,7 +67,7 @@ export function CreateWishComponent(props: CreateWishComponentProps): React.JSX.
       <View style={styles.page}>
         <FormStep
           componentId={getCurrentStackId()}
-          title={getLabel('createMyDream.header')}
+          title={header}
           showAvatar={false}
           showSteps={false}
           showCloseButton={false}
@@ -69,28 +75,28 @@ export function CreateWishComponent(props: CreateWishComponentProps): React.JSX.
           showCard={false}
           backAction={back}
           extraHeadingTextStyle={styles.header}
-          nextButtonText={getLabel('createMyDream.nextButtton')}
+          nextButtonText={saveText}
           nextButtonActive={isSaveEnabled(title, imageUri)}
           nextAction={save}
         />
         <ElevatedCardView elevation={10} cornerRadius={10} style={[styles.card, { top: wishCardTop(isIOS(), StatusBarHeight) }]}>
-          <Text style={styles.label}>{getLabel('createMyDream.title')}</Text>
+          <Text style={styles.label}>{titleLabel}</Text>
           <TextInput
             {...testIdProps('createMyDream.title')}
             style={styles.input}
-            placeholder={getLabel('createMyDream.titlePlaceholder')}
+            placeholder={titlePlaceholder}
             placeholderTextColor={colors.offblack}
             value={title}
             returnKeyType="next"
             onSubmitEditing={() => descriptionInput.current?.focus()}
             onChangeText={onTitleTextChange}
           />
-          <Text style={styles.label}>{getLabel('createMyDream.description')}</Text>
+          <Text style={styles.label}>{descriptionLabel}</Text>
           <TextInput
             {...testIdProps('createMyDream.description')}
             ref={descriptionInput}
             style={[styles.input, styles.description]}
-            placeholder={getLabel('createMyDream.descriptionPlaceholder')}
+            placeholder={descriptionPlaceholder}
             placeholderTextColor={colors.offblack}
             value={description}
             multiline
