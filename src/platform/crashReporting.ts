@@ -1,5 +1,4 @@
-import { getSettings } from '../core/settings';
-import { isWeb } from './device';
+import { exposeToBrowserTests } from './browserTestExposure';
 
 /** One non-fatal error as crash reporting recorded it. */
 export interface CrashErrorRecord {
@@ -69,18 +68,9 @@ declare global {
   }
 }
 
-let exposed = false;
-
-// Browser tests read the records from the page; only the test profile shows them.
+// Browser tests read the records from the page.
 function exposeForBrowserTests(): void {
-  if (exposed || typeof window === 'undefined' || !isWeb()) return;
-  if (getSettings().APP_PROFILE !== 'test') return;
-  Object.defineProperty(window, '__kindoraCrashReports', {
-    configurable: true,
-    enumerable: false,
-    get: getCrashReports,
-  });
-  exposed = true;
+  exposeToBrowserTests('__kindoraCrashReports', getCrashReports);
 }
 
 export function recordError(error: Error): void {

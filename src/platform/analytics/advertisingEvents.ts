@@ -1,5 +1,4 @@
-import { getSettings } from '../../core/settings';
-import { isWeb } from '../device';
+import { exposeToBrowserTests } from '../browserTestExposure';
 
 /**
  * Advertising-network app events. The network's SDK exists only for phones and needs a
@@ -43,18 +42,9 @@ declare global {
   }
 }
 
-let exposed = false;
-
-// Browser tests count the events from the page; only the test profile shows them.
+// Browser tests count the events from the page.
 function exposeForBrowserTests(): void {
-  if (exposed || typeof window === 'undefined' || !isWeb()) return;
-  if (getSettings().APP_PROFILE !== 'test') return;
-  Object.defineProperty(window, '__kindoraAdvertisingEvents', {
-    configurable: true,
-    enumerable: false,
-    get: getRecordedAdvertisingEvents,
-  });
-  exposed = true;
+  exposeToBrowserTests('__kindoraAdvertisingEvents', getRecordedAdvertisingEvents);
 }
 
 function remember(event: RecordedAppEvent): void {

@@ -1,3 +1,5 @@
+import { exposeToBrowserTests } from '../browserTestExposure';
+
 /**
  * Event analytics. Its SDK exists only for phones and needs a phone build's own
  * configuration, so on every platform this layer keeps what it is given in memory and sends
@@ -39,7 +41,13 @@ interface Memory {
 
 const memory: Memory = { events: [], userId: null, collectionEnabled: false };
 
+// Browser tests read what the layer holds from the page.
+function exposeForBrowserTests(): void {
+  exposeToBrowserTests('__kindoraEventAnalytics', getRecordedEventAnalytics);
+}
+
 async function record(name: string, params: EventParams = {}): Promise<void> {
+  exposeForBrowserTests();
   if (memory.collectionEnabled) memory.events.push({ name, params: { ...params } });
 }
 
@@ -51,6 +59,7 @@ export const eventAnalytics = {
   logBeginCheckout: (params) => record(STANDARD_EVENTS.beginCheckout, params),
   logPurchase: (params) => record(STANDARD_EVENTS.purchase, params),
   async setUserId(id) {
+    exposeForBrowserTests();
     memory.userId = id;
   },
   async setAnalyticsCollectionEnabled(enabled) {

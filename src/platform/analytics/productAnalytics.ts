@@ -1,3 +1,5 @@
+import { exposeToBrowserTests } from '../browserTestExposure';
+
 /**
  * Product analytics, reached with an API key. Its SDK exists only for phones and needs a
  * phone build's own configuration, so on every platform this layer keeps what it is given in
@@ -25,10 +27,12 @@ const memory: Memory = { initialised: false, events: [] };
 
 export const productAnalytics = {
   async init(apiKey) {
+    exposeToBrowserTests('__kindoraProductAnalytics', getRecordedProductAnalytics);
     if (!apiKey) throw new Error('Product analytics needs an API key');
     memory.initialised = true;
   },
   async track(eventType, properties = {}) {
+    exposeToBrowserTests('__kindoraProductAnalytics', getRecordedProductAnalytics);
     memory.events.push({ eventType, properties: { ...properties } });
   },
 } satisfies ProductAnalytics;
