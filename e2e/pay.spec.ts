@@ -229,7 +229,7 @@ test('every other end of a payment, and the bank in the same tab', async ({ page
   await giftToPay(page, 'Verify first');
   await page.getByTestId('dreamPay.termsAndConditions').last().click();
   await page.getByTestId('form_step.next_button').last().click();
-  await expect(page.getByTestId('unregistered:Wishvale.VERIFY_ACCOUNT')).toBeVisible();
+  await expect(page.getByTestId('verifyAccount')).toBeVisible();
   await expect(page.getByTestId('loading_modal')).toHaveCount(0);
   expect(await dreamInProcess(page)).toBe(storedBefore);
 

@@ -48,6 +48,9 @@ describe('the label seed', () => {
     ['AlmostThere.text.for_name', ['@@name@@']],
     ['GiftCompleted.text.for_name', ['@@name@@']],
     ['GiftCompleted.text.title', ['@@name@@']],
+    ['verifyAccount.giveMonth', ['@@count@@', '@@currency@@']],
+    ['verifyAccount.cashOutTime', ['@@count@@', '@@currency@@']],
+    ['verifyAccount.cashOutYeah', ['@@count@@', '@@currency@@']],
   ])('%s carries the markers its getter fills in', (key, markers) => {
     for (const m of markers) expect(LABELS[key]).toContain(m);
   });

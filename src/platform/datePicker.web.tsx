@@ -1,39 +1,41 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { calendarDateText, localDateOf } from '../core/calendarDate';
 import type { DatePickerModalComponent } from './datePicker';
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-const toValue = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const startOf = (value: string): string => (localDateOf(value) ? value : calendarDateText(new Date()));
 
-// The browser's own date field, read and written as a local calendar date (never through UTC).
-export const DatePickerModal = (({ isVisible, date, onConfirm, onCancel, testID }) => {
-  const [value, setValue] = useState(toValue(date));
+// The browser's own date field: its value is already a calendar date text, passed on as it is.
+export const DatePickerModal = (({ visible, value, onConfirm, onCancel, testID }) => {
+  const [text, setText] = useState(() => startOf(value));
   useEffect(() => {
-    if (isVisible) setValue(toValue(date));
-  }, [isVisible, date]);
-  if (!isVisible) return null;
-  const confirm = (): void => {
-    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-    if (!match) return;
-    onConfirm(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  };
+    if (visible) setText(startOf(value));
+  }, [visible, value]);
+  if (!visible) return null;
+  // A cleared or half-typed field gives "": there is no day to confirm.
+  const complete = localDateOf(text) !== null;
   return (
     <Modal transparent visible onRequestClose={onCancel}>
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.sheet}>
           {React.createElement('input', {
             type: 'date',
-            value,
+            value: text,
             'data-testid': testID ? `${testID}.input` : undefined,
-            onChange: (event: { target: { value: string } }) => setValue(event.target.value),
+            onChange: (event: { target: { value: string } }) => setText(event.target.value),
             style: { fontSize: 20, padding: 8 },
           })}
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} testID={testID ? `${testID}.cancel` : undefined}>
+            <Pressable onPress={onCancel} testID={testID ? `${testID}.cancel` : undefined} role="button">
               <Text style={styles.button}>Cancel</Text>
             </Pressable>
-            <Pressable onPress={confirm} testID={testID ? `${testID}.confirm` : undefined}>
-              <Text style={styles.button}>Confirm</Text>
+            <Pressable
+              onPress={() => complete && onConfirm(text)}
+              disabled={!complete}
+              testID={testID ? `${testID}.confirm` : undefined}
+              role="button"
+            >
+              <Text style={[styles.button, complete ? null : styles.disabled]}>Confirm</Text>
             </Pressable>
           </View>
         </View>
@@ -47,4 +49,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: 'white', padding: 20, alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', paddingTop: 10 },
   button: { fontSize: 17, color: '#00c0b3', padding: 10 },
+  disabled: { opacity: 0.4 },
 });

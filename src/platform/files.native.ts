@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { v4 as uuidv4 } from 'uuid';
 import type { FilesLayer } from './files';
 
@@ -11,6 +11,15 @@ function existingFile(path: string): File {
   const file = new File(toUri(path));
   if (!file.exists) throw new Error(`No file at ${path}`);
   return file;
+}
+
+// Only what the app itself wrote (or a picker copied into its cache) is deleted; a photo of the
+// phone's own library is never touched.
+function inAppStorage(uri: string): boolean {
+  return [Paths.cache, Paths.document].some((dir: Directory) => {
+    const root = dir.uri.endsWith('/') ? dir.uri : `${dir.uri}/`;
+    return uri.startsWith(root) && !uri.slice(root.length).split('/').includes('..');
+  });
 }
 
 export const files = {
@@ -37,5 +46,13 @@ export const files = {
     file.create();
     file.write(bytes);
     return file.uri;
+  },
+
+  async remove(path: string): Promise<void> {
+    if (!path) return;
+    const uri = toUri(path);
+    if (!inAppStorage(uri)) return;
+    const file = new File(uri);
+    if (file.exists) file.delete();
   },
 } satisfies FilesLayer;

@@ -11,6 +11,11 @@ export interface FilesLayer {
   sha256Hex(path: string): Promise<string>;
   /** Stores bytes as a new file of the app, named with the extension; answers its "file:///…" address. */
   writeFile(bytes: Uint8Array, extension: string): Promise<string>;
+  /**
+   * Deletes a file that lies in the app's own storage (its cache and documents on phones, the
+   * file store on the web). A missing file, or one outside that storage, is left alone.
+   */
+  remove(path: string): Promise<void>;
 }
 
 export declare const files: FilesLayer;

@@ -2,7 +2,7 @@ import { Sha256 } from '@aws-crypto/sha256-js';
 import { bytesToBase64 } from './base64';
 import type { FilesLayer } from './files';
 import { lookupMediaType } from './mediaTypes';
-import { blobToBytes, getBlob, putBlob } from './webFileStore';
+import { blobToBytes, getBlob, putBlob, removeBlob } from './webFileStore';
 
 function existingBlob(path: string): Blob {
   const blob = getBlob(path);
@@ -41,5 +41,9 @@ export const files = {
   async writeFile(bytes: Uint8Array, extension: string): Promise<string> {
     const type = lookupMediaType(extension) ?? 'application/octet-stream';
     return putBlob(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), extension);
+  },
+
+  async remove(path: string): Promise<void> {
+    removeBlob(path);
   },
 } satisfies FilesLayer;

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { files } from './files';
@@ -40,6 +40,27 @@ describe('files on phones', () => {
     expect(await files.exists('')).toBe(false);
     expect(await files.exists(new File(Paths.cache, 'nothing.jpg').uri)).toBe(false);
     await expect(files.readAsBase64('file:///mock/cache/nothing.jpg')).rejects.toThrow('No file at');
+  });
+});
+
+describe('removing files on phones', () => {
+  it('deletes the app’s own files, twice without complaint, and leaves files outside its storage alone', async () => {
+    const own = await files.writeFile(new Uint8Array([1]), 'jpeg');
+    await files.remove(own);
+    await files.remove(own);
+    expect(await files.exists(own)).toBe(false);
+
+    // A photo of the phone's own library, outside the app's storage.
+    new Directory('file:///DCIM').create({ intermediates: true, idempotent: true });
+    const library = new File('file:///DCIM/IMG_1.jpg');
+    library.create();
+    library.write(new Uint8Array([2]));
+    const deleted = jest.spyOn(File.prototype, 'delete');
+    for (const outside of ['content://media/external/images/1', library.uri, `${Paths.cache.uri}/../escape.jpg`, '']) {
+      await files.remove(outside);
+    }
+    expect(deleted).not.toHaveBeenCalled();
+    expect(await files.exists(library.uri)).toBe(true);
   });
 });
 

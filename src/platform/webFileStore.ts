@@ -17,6 +17,11 @@ export function getBlob(address: string): Blob | undefined {
   return blobs.get(address);
 }
 
+/** Forgets a file; an address that holds none is left alone. */
+export function removeBlob(address: string): void {
+  blobs.delete(address);
+}
+
 export function hasBlob(address: string): boolean {
   return blobs.has(address);
 }

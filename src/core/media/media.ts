@@ -201,10 +201,16 @@ const RESIZE_FORMATS: Record<string, ResizeFormat> = { 'image/jpeg': 'JPEG', 'im
 
 async function resizePicked(picked: PickedImage, options: PickerOptions): Promise<string> {
   const format = RESIZE_FORMATS[picked.mime];
-  if (!picked.path || !format) throw INVALID_IMAGE;
-  const box = options.compression ?? PICKER_DEFAULTS.compression;
-  const resized = await imageResizer.resizeToFit(picked.path, box, box, format, RESIZE_QUALITY);
-  return resized.uri;
+  let resizedUri = '';
+  try {
+    if (!picked.path || !format) throw INVALID_IMAGE;
+    const box = options.compression ?? PICKER_DEFAULTS.compression;
+    resizedUri = (await imageResizer.resizeToFit(picked.path, box, box, format, RESIZE_QUALITY)).uri;
+    return resizedUri;
+  } finally {
+    // The picker's own copy is not needed past the resize (files.remove leaves the phone's library alone).
+    if (picked.path && picked.path !== resizedUri) await files.remove(picked.path).catch(reportError);
+  }
 }
 
 /** A photo from the camera, cropped as asked and resized; answers the resized file's address. */

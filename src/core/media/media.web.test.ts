@@ -333,6 +333,30 @@ describe('taking a picture', () => {
     expect(createImageBitmap).not.toHaveBeenCalled();
   });
 
+  it('drops the picker’s own copy once resized, and when the resize refuses it; the resized file stays', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module object, to watch what it stores
+    const store = require('../../platform/webFileStore') as typeof import('../../platform/webFileStore');
+    const put = jest.spyOn(store, 'putBlob');
+    launchLibrary.mockResolvedValueOnce(picked({ mimeType: 'image/jpeg', file: new File([fakePng(1200, 800)], 'a.jpg', { type: 'image/jpeg' }) }));
+    const uri = await getImageUriFromLibrary({ compression: 300 });
+    const [pickedCopy] = put.mock.results.map((r) => r.value as string);
+    expect(pickedCopy).not.toBe(uri);
+    expect(getBlob(pickedCopy)).toBeUndefined();
+    expect(getBlob(uri)).toBeDefined();
+
+    put.mockClear();
+    launchLibrary.mockResolvedValueOnce(picked({ mimeType: 'image/heic', file: new File([fakePng(10, 10)], 'p.heic', { type: 'image/heic' }) }));
+    await expect(getImageUriFromLibrary()).rejects.toBe(INVALID_IMAGE);
+    expect(getBlob(put.mock.results[0].value as string)).toBeUndefined();
+  });
+
+  it('files.remove forgets a stored file and is idempotent', async () => {
+    const address = putBlob(new Blob([bytes(1, 2)]), 'jpeg');
+    await files.remove(address);
+    await files.remove(address);
+    expect(await files.exists(address)).toBe(false);
+  });
+
   it('fails a cancelled picker with the cancellation code', async () => {
     launchLibrary.mockResolvedValueOnce({ canceled: true, assets: null });
     await expect(getImageUriFromLibrary()).rejects.toMatchObject({ code: 'E_PICKER_CANCELLED' });

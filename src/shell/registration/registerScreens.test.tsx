@@ -57,6 +57,11 @@ import {
   MODAL_SCREEN,
   WHAT_DREAM_HINTS,
   WHAT_WISH,
+  VERIFY_ACCOUNT,
+  UPLOAD_ID,
+  VERIFICATION_IN_PROCESS,
+  VERIFY_ACCOUNT_ADDITIONAL,
+  IMAGE_CHECK,
 } from '../navigation/Screens';
 import {
   getGuestOrUserPoolClient,
@@ -247,11 +252,16 @@ describe('preAuthRegisterScreens', () => {
       CONTACT_FORM,
       DELETE_USER_DATA,
       DREAM_CONTRIBUTE,
+      VERIFY_ACCOUNT_ADDITIONAL,
+      IMAGE_CHECK,
       DECLINE_GIFT,
       SUGGESTION_DETAILS,
       MESSAGE_SENT,
       // The check screen is in the account group too.
       CASHOUTPREFERENCES,
+      VERIFY_ACCOUNT,
+      UPLOAD_ID,
+      VERIFICATION_IN_PROCESS,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
   });
@@ -262,6 +272,17 @@ describe('preAuthRegisterScreens', () => {
     [PAY, 'withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(Connect(Pay)))))'],
     [GIVE, 'withKitNavigation(withUserPoolGraphQL(withStore(withHandleDraft(Give))))'],
   ])('%s arrives inside the draft handler and the main group', async (id, wrappers) => {
+    preAuthRegisterScreens();
+    expect(((await loadScreen(id)) as ScreenComponent).displayName).toBe(wrappers);
+  });
+
+  it.each([
+    [VERIFY_ACCOUNT, 'withKitNavigation(withUserPoolGraphQL(withStore(VerifyAccount)))'],
+    [UPLOAD_ID, 'withKitNavigation(withUserPoolGraphQL(withStore(UploadId)))'],
+    [VERIFICATION_IN_PROCESS, 'withKitNavigation(withUserPoolGraphQL(withStore(VerificationInProcess)))'],
+    [VERIFY_ACCOUNT_ADDITIONAL, 'withKitNavigation(withUserPoolGraphQL(withStore(VerifyAccountAdditional)))'],
+    [IMAGE_CHECK, 'withKitNavigation(withUserPoolGraphQL(withStore(Connect(ImageCheckView))))'],
+  ])('identity verification: %s arrives with its group wrappers only', async (id, wrappers) => {
     preAuthRegisterScreens();
     expect(((await loadScreen(id)) as ScreenComponent).displayName).toBe(wrappers);
   });

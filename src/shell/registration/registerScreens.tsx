@@ -56,6 +56,11 @@ import {
   SUGGESTION_DETAILS,
   WHAT_DREAM_HINTS,
   WHAT_WISH,
+  VERIFY_ACCOUNT,
+  UPLOAD_ID,
+  VERIFICATION_IN_PROCESS,
+  VERIFY_ACCOUNT_ADDITIONAL,
+  IMAGE_CHECK,
 } from '../navigation/Screens';
 
 // Screens take whatever props their openers pass.
@@ -283,6 +288,11 @@ const mainEntries: RegistrationEntry[] = [
     load: () => import('../../screens/dream/contribute/DreamContribute').then((m) => m.DreamContributeScreen),
     ownWrappers: [withGestureRoot],
   },
+  {
+    screenId: VERIFY_ACCOUNT_ADDITIONAL,
+    load: () => import('../../screens/account/verifyAccountAdditional/VerifyAccountAdditional').then((m) => m.VerifyAccountAdditional),
+  },
+  { screenId: IMAGE_CHECK, load: () => import('../../screens/account/imageCheck/ImageCheck').then((m) => m.ImageCheck) },
 ];
 const accountEntries: RegistrationEntry[] = [
   { screenId: DECLINE_GIFT, load: () => import('../../screens/dream/acceptDecline/DeclineGift').then((m) => m.DeclineGift) },
@@ -292,6 +302,12 @@ const accountEntries: RegistrationEntry[] = [
   },
   { screenId: MESSAGE_SENT, load: () => import('../../screens/account/messageSent/MessageSent').then((m) => m.MessageSent) },
   { screenId: CASHOUTPREFERENCES, load: cashOutPreferences },
+  { screenId: VERIFY_ACCOUNT, load: () => import('../../screens/account/verifyAccount/VerifyAccount').then((m) => m.VerifyAccount) },
+  { screenId: UPLOAD_ID, load: () => import('../../screens/account/uploadId/UploadId').then((m) => m.UploadId) },
+  {
+    screenId: VERIFICATION_IN_PROCESS,
+    load: () => import('../../screens/account/verificationInProcess/VerificationInProcess').then((m) => m.VerificationInProcess),
+  },
 ];
 
 /** The four groups in registration order. */

@@ -28,8 +28,8 @@ jest.mock('../../../platform/datePicker', () => {
   const { View } = jest.requireActual('react-native');
   const ReactActual = jest.requireActual('react');
   return {
-    DatePickerModal: (props: { isVisible: boolean; testID: string }) =>
-      props.isVisible ? ReactActual.createElement(View, { ...props, testID: props.testID }) : null,
+    DatePickerModal: (props: { visible: boolean; testID: string }) =>
+      props.visible ? ReactActual.createElement(View, { ...props, testID: props.testID }) : null,
   };
 });
 
@@ -125,9 +125,8 @@ describe('Profile: birthday (America/Los_Angeles)', () => {
     expect(screen.getByTestId('profile.birthday.value')).toHaveTextContent('17 May 1990');
     fireEvent.press(screen.getByTestId('profile.birthday'));
     const picker = screen.getByTestId('profile.datePicker');
-    const start: Date = picker.props.date;
-    expect([start.getFullYear(), start.getMonth(), start.getDate()]).toEqual([1990, 4, 17]);
-    await act(async () => picker.props.onConfirm(start));
+    expect(picker.props.value).toBe('1990-05-17');
+    await act(async () => picker.props.onConfirm(picker.props.value));
     expect(sent).toEqual([{ birthday: '1990-05-17T00:00:00.000Z' }]);
     expect(screen.queryByTestId('profile.datePicker')).toBeNull();
   });
@@ -142,7 +141,7 @@ describe('Profile: birthday (America/Los_Angeles)', () => {
     expect(screen.getByTestId('icon.calendar')).toBeTruthy();
     expect(sent).toEqual([]);
     fireEvent.press(screen.getByTestId('profile.birthday'));
-    await act(async () => screen.getByTestId('profile.datePicker').props.onConfirm(new Date(1990, 4, 18)));
+    await act(async () => screen.getByTestId('profile.datePicker').props.onConfirm('1990-05-18'));
     expect(sent).toEqual([{ birthday: '1990-05-18T00:00:00.000Z' }]);
     expect(screen.getByTestId('profile.birthday.value')).toHaveTextContent('18 May 1990');
   });

@@ -188,8 +188,8 @@ export function Profile({ componentId }: ScreenProps<typeof PROFILE>): React.JSX
         <Button text="Share profile" variant="secondarylarge" onPress={() => shareProfile(user.id)} testID="profile.share" />
         <DatePickerModal
           testID="profile.datePicker"
-          isVisible={pickerVisible}
-          date={pickerStartDate(birthday)}
+          visible={pickerVisible}
+          value={pickerStartDate(birthday)}
           onCancel={closePicker}
           onConfirm={(picked) => {
             closePicker();

@@ -1,7 +1,7 @@
 // The Profile tab's pure rules: counters, the birthday's calendar date and the status label.
-import dayjs from 'dayjs';
 import type { AccountStatusType } from '../../../core/graphql/enums';
 import type { Dream } from '../../../core/graphql/records';
+import { formatCalendarDate, storedCalendarDate, yearsBefore } from '../../../core/calendarDate';
 import { getDreamRaisedAmount } from '../../../core/dreamRules';
 import { completedStates, uncompletedStates, type DreamStatus } from '../../../core/dreamStatus';
 
@@ -19,32 +19,19 @@ export function dreamCounters(dreams: readonly Dream[]): DreamCounters {
   return { inProgress: inProgress.length, fulfilled: fulfilled.length, totalReceived };
 }
 
-const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The calendar date written in a stored birthday ("1990-05-17" or "1990-05-17T00:00:00.000Z"). */
-export function birthdayCalendarDate(birthday: string | null | undefined): { year: number; month: number; day: number } | null {
-  const match = CALENDAR_DATE.exec((birthday ?? '').split('T')[0] ?? '');
-  if (!match) return null;
-  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
-}
-
 /** "D MMMM YYYY" of the stored calendar date, the same in every time zone; "" for none. */
 export function formatBirthday(birthday: string | null | undefined): string {
-  const date = birthdayCalendarDate(birthday);
-  if (!date) return '';
-  return dayjs(new Date(date.year, date.month - 1, date.day)).format('D MMMM YYYY');
+  return formatCalendarDate(storedCalendarDate(birthday));
 }
 
-/** The day the picker opens on: the stored birthday at local midnight, or today 25 years back. */
-export function pickerStartDate(birthday: string | null | undefined, now: Date = new Date()): Date {
-  const date = birthdayCalendarDate(birthday);
-  if (date) return new Date(date.year, date.month - 1, date.day);
-  return dayjs(now).subtract(25, 'year').toDate();
+/** The day the picker opens on ("YYYY-MM-DD"): the stored birthday, or today 25 years back. */
+export function pickerStartDate(birthday: string | null | undefined, now: Date = new Date()): string {
+  return storedCalendarDate(birthday) || yearsBefore(25, now);
 }
 
-/** The picked local calendar date as a stored birthday; never through UTC. */
-export function birthdayFromPicked(picked: Date): string {
-  return `${dayjs(picked).format('YYYY-MM-DD')}T00:00:00.000Z`;
+/** The picked calendar date as a stored birthday, at midnight UTC. */
+export function birthdayFromPicked(picked: string): string {
+  return `${picked}T00:00:00.000Z`;
 }
 
 export interface StatusLabel {

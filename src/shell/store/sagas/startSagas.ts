@@ -1,6 +1,6 @@
 import type { Saga, SagaIterator, SagaMiddleware } from 'redux-saga';
 import { takeLatest, takeLeading } from 'redux-saga/effects';
-import { GET_MAGIC_LINK, SEND_DREAM_MESSAGE } from '../effectActions';
+import { GET_MAGIC_LINK, SEND_DATA_FOR_KYC_VERIFICATION, SEND_DREAM_MESSAGE } from '../effectActions';
 import { FETCH_ADRESS_BOOK } from '../slices/AdressBook';
 import { CREATE_SHARE_LINK } from '../slices/share';
 import { FETCH_SUGGESTIONS } from '../slices/suggestions';
@@ -15,14 +15,12 @@ import { getMagicLinkEffect } from './getMagicLinkEffect';
 import { goToCashoutEffect } from './goToCashoutEffect';
 import { getUserBankAccount } from './getUserBankAccount';
 import { handleFatalError } from './handleFatalError';
+import { sendDataForKycVerificationEffect } from './sendDataForKycVerificationEffect';
 import { sendDreamMessageEffect } from './sendDreamMessageEffect';
 import { updateUserEffect } from './updateUserEffect';
 
 // takeLatest: a new action cancels the run still going. takeLeading: actions that come while
 // a run is going are dropped, so overlapping fetches cannot happen.
-
-// The identity-document upload ("SEND_DATA_FOR_KYC_VERIFICATION") gets its root here when its
-// effect exists.
 
 // Latest wins: a new cash out cancels the routing in progress; a lookup already sent still routes.
 function* cashoutRoot(): SagaIterator {
@@ -60,11 +58,26 @@ function* dreamMessageRoot(): SagaIterator {
   yield takeLatest(SEND_DREAM_MESSAGE, sendDreamMessageEffect);
 }
 
+// Latest wins: a second submission cancels the one waiting for its answer.
+function* kycVerificationRoot(): SagaIterator {
+  yield takeLatest(SEND_DATA_FOR_KYC_VERIFICATION, sendDataForKycVerificationEffect);
+}
+
 /**
  * The watcher roots, in the order they start. Each runs as its own task, so a failure that
  * ends one root leaves the others listening.
  */
-const sagaRoots: Saga[] = [cashoutRoot, unwrappingsRoot, adressBookRoot, suggestionsRoot, userRoot, shareLinkRoot, magicLinkRoot, dreamMessageRoot];
+const sagaRoots: Saga[] = [
+  cashoutRoot,
+  unwrappingsRoot,
+  adressBookRoot,
+  suggestionsRoot,
+  userRoot,
+  shareLinkRoot,
+  magicLinkRoot,
+  dreamMessageRoot,
+  kycVerificationRoot,
+];
 
 function onRootFailure(error: unknown): void {
   console.error('startSagas-error', error);
