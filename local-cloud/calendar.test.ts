@@ -61,12 +61,12 @@ describe('date scalars in GraphQL arguments', () => {
   const upgrade = (birthday: string, literal: boolean) =>
     literal
       ? cloud.graphql(
-          `mutation { initiateUpgradeAccountProcess(documentType: NATIONAL_ID, documentInBase64: "aGVsbG8=", birthday: ${JSON.stringify(birthday)}, firstName: "Alice", lastName: "Doe") { id } }`,
+          `mutation { initiateUpgradeAccountProcess(documentType: NATIONAL_ID, documentInBase64: "/9j/wAARCAABAAEDASIAAhEBAxEB/9k=", birthday: ${JSON.stringify(birthday)}, firstName: "Alice", lastName: "Doe") { id } }`,
           {},
           token,
         )
       : cloud.graphql(
-          'mutation ($b: AWSDate!) { initiateUpgradeAccountProcess(documentType: NATIONAL_ID, documentInBase64: "aGVsbG8=", birthday: $b, firstName: "Alice", lastName: "Doe") { id } }',
+          'mutation ($b: AWSDate!) { initiateUpgradeAccountProcess(documentType: NATIONAL_ID, documentInBase64: "/9j/wAARCAABAAEDASIAAhEBAxEB/9k=", birthday: $b, firstName: "Alice", lastName: "Doe") { id } }',
           { b: birthday },
           token,
         );

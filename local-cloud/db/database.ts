@@ -5,7 +5,7 @@ import type BetterSqlite3 from 'better-sqlite3';
 import { MODELS, modelDdl, type ModelName } from './models';
 
 // Bump when a table changes: a persistent database of another version is rebuilt.
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 const SERVICE_DDL = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT);
@@ -29,7 +29,7 @@ CREATE TABLE IF NOT EXISTS mailbox (id INTEGER PRIMARY KEY AUTOINCREMENT, "to" T
 CREATE TABLE IF NOT EXISTS contact_messages (id INTEGER PRIMARY KEY AUTOINCREMENT, userId TEXT NOT NULL, userName TEXT,
   message TEXT, createdAt TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS kyc_requests (id TEXT PRIMARY KEY, userId TEXT NOT NULL, documentType TEXT NOT NULL,
-  documentSha256 TEXT NOT NULL, birthday TEXT NOT NULL, firstName TEXT NOT NULL, lastName TEXT NOT NULL, createdAt TEXT NOT NULL);
+  documentSha256 TEXT NOT NULL, documentLength INTEGER NOT NULL, width INTEGER NOT NULL, height INTEGER NOT NULL, birthday TEXT NOT NULL, firstName TEXT NOT NULL, lastName TEXT NOT NULL, createdAt TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS image_downloads (id INTEGER PRIMARY KEY AUTOINCREMENT, imageId TEXT NOT NULL,
   caller TEXT NOT NULL, createdAt TEXT NOT NULL);
 `;

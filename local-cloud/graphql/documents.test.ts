@@ -14,6 +14,7 @@ import { FRIEND_CONNECTIONS, GIVE_LINKS, NOTIFICATIONS, SHARE_LINKS, SUGGESTIONS
 import { ALICE, BOB, CAROL, DAVE, ERIN, SIGN_IN_USERS } from '../seed/users';
 import { missingTypenames, withTypename } from '../testing/clientTools';
 import { startTestCloud, type TestCloud } from '../testing/testCloud';
+import { frameOnlyJpeg } from '../testing/jpegFixture';
 
 type Obj = Record<string, unknown>;
 const friendIdsOf = (userId: string): string[] =>
@@ -219,7 +220,7 @@ describe('mutations', () => {
   it('InitiateUpgradeAccountProcess puts the account in verification', async () => {
     const data = await run(mutations.initiateUpgradeAccountProcess, {
       documentType: 'NATIONAL_ID',
-      documentInBase64: Buffer.from('picture').toString('base64'),
+      documentInBase64: frameOnlyJpeg(600, 756).toString('base64'),
       birthday: '1990-04-12',
       firstName: 'Alice',
       lastName: 'Jansen',

@@ -11,6 +11,7 @@ import { dreamVisibleById, dreamVisibleInList, DREAM_STATUSES, notificationVisib
 import { matchFilter, type Filter } from './filters';
 import type { ExecutionGuard } from './limits';
 import { page, checkLimit, type Page } from './paging';
+import { jpegFrameSize } from './jpegSize';
 
 export interface GqlContext {
   ctx: CloudContext;
@@ -456,12 +457,16 @@ export function buildResolvers(userFields: string[]): Record<string, Record<stri
         const lastName = String(args.lastName ?? '').trim();
         if (!firstName || !lastName) throw badRequest('firstName and lastName are required');
         if (!user(g, caller)) throw badRequest('The user does not exist');
+        const size = jpegFrameSize(Buffer.from(doc, 'base64'));
+        if (!size) throw badRequest('documentInBase64 must be a JPEG picture');
         const processId = randomUUID();
         const now = isoNow(g.ctx);
-        // The document itself is not kept, only its fingerprint.
+        // The document itself is not kept, only its fingerprint, length and size.
         g.ctx.db
-          .prepare('INSERT INTO kyc_requests (id, userId, documentType, documentSha256, birthday, firstName, lastName, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-          .run(processId, caller, String(args.documentType), createHash('sha256').update(doc).digest('hex'), birthday, firstName, lastName, now);
+          .prepare(
+            'INSERT INTO kyc_requests (id, userId, documentType, documentSha256, documentLength, width, height, birthday, firstName, lastName, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(processId, caller, String(args.documentType), createHash('sha256').update(doc).digest('hex'), doc.length, size.width, size.height, birthday, firstName, lastName, now);
         return updateRecord(g.ctx.db, 'User', caller, { accountStatus: 'VERIFICATION_IN_PROGRESS', accountVerificationProcessId: processId, updatedAt: now });
       },
       triggerUnsplashDownload: (_s, args, g) => {
