@@ -3,7 +3,7 @@
 import { DREAMS } from '../local-cloud/seed/dreams';
 import { GIVE_LINKS } from '../local-cloud/seed/social';
 import { ALICE, DAVE } from '../local-cloud/seed/users';
-import { records } from './cloudHooks';
+import { records, requests } from './cloudHooks';
 import { appUrl } from './env';
 import { expect, test } from './fixtures';
 import { startSignedIn, unexpectedReports } from './session';
@@ -31,7 +31,11 @@ test('a gift for a temporary receiver: unwrapping from the decline modal claims 
   await expect(page.getByText('Accepting the dream...')).toHaveCount(0);
   await expect(page.getByText('Oops! Something went wrong!')).toHaveCount(0);
   await expect(page.getByTestId('dreamHeader.button.0')).toBeVisible();
-  await expect(page.getByTestId('dreamDetails.suggestions')).toBeVisible();
+  const suggestions = page.getByTestId('dreamDetails.suggestions');
+  await expect(suggestions.getByText('Other things you might like')).toBeVisible();
+  await expect(suggestions.getByText(DREAMS.ideaBalloon.title)).toBeVisible();
+  const claims = (await requests(page.request)).filter((e) => e.operation === 'activityClaimDreamV2');
+  expect(claims).toEqual([expect.objectContaining({ caller: DAVE.id, status: 200, fault: null })]);
   const [claimed] = await records(page.request, 'dreams', { id: GIFT.id });
   expect(claimed).toMatchObject({ status: 'UNWRAPPED', receiverId: DAVE.id });
   expect(await unexpectedReports(page)).toEqual([]);

@@ -140,6 +140,10 @@ export const DREAMS = {
     id: dreamId(43), title: 'Dance lessons', picture: 'music-01', creatorId: CAROL.id, receiverId: MILA.id, status: 'NOT_UNWRAPPED',
     description: 'Salsa on Fridays.', createdAt: '2024-05-03T10:00:00.000Z', updatedAt: '2024-05-03T10:00:00.000Z',
   },
+  carolStarsForMila: {
+    id: dreamId(44), title: 'Stargazing night', picture: 'mountain-02', creatorId: CAROL.id, receiverId: MILA.id, status: 'NOT_UNWRAPPED',
+    description: 'A telescope under dark skies.', createdAt: '2024-05-04T10:00:00.000Z', updatedAt: '2024-05-04T10:00:00.000Z',
+  },
   // Alice's gift for Bob with four contributions, one of each way to unwrap, sent with a give link.
   aliceGiftToUnwrapForBob: {
     id: dreamId(51), title: 'Hot springs weekend', picture: 'nature-02', creatorId: ALICE.id, receiverId: BOB.id, status: 'NOT_UNWRAPPED',
@@ -259,6 +263,10 @@ export const CONTRIBUTIONS = {
     dreamId: DREAMS.carolConfettiForMila.id, userId: CAROL.id, amount: 1500, category: 'DREAM_CREATION',
     personalMessage: 'Dance all night', personalMessageUri: 'seed/messages/carol-photo.png', selectedTheme: 'confetti',
     createdAt: '2024-05-03T11:00:00.000Z',
+  }),
+  carolCreatesStarsForMila: paid(44, {
+    dreamId: DREAMS.carolStarsForMila.id, userId: CAROL.id, amount: 1750, category: 'DREAM_CREATION',
+    personalMessage: 'Look up', personalMessageUri: SEED_MEDIA.video7s, selectedTheme: 'stars', createdAt: '2024-05-04T11:00:00.000Z',
   }),
   // The gift to unwrap, in the order it plays (the API lists a dream's contributions newest
   // first): popcorn over a photo, the stars overlay over a 7-second video, the self-unwrapping

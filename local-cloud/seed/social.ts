@@ -115,6 +115,10 @@ export const GIVE_LINKS = {
     id: '61fe0000-0000-4000-8000-000000000006', dreamId: DREAMS.carolConfettiForMila.id,
     contributionId: CONTRIBUTIONS.carolCreatesConfettiForMila.id, senderId: CAROL.id, createdAt: '2024-05-03T11:30:00.000Z',
   },
+  carolStarsForMila: {
+    id: '61fe0000-0000-4000-8000-000000000008', dreamId: DREAMS.carolStarsForMila.id,
+    contributionId: CONTRIBUTIONS.carolCreatesStarsForMila.id, senderId: CAROL.id, createdAt: '2024-05-04T11:30:00.000Z',
+  },
   aliceGiftToUnwrapForBob: {
     id: '61fe0000-0000-4000-8000-000000000007', dreamId: DREAMS.aliceGiftToUnwrapForBob.id, contributionId: CONTRIBUTIONS.alicePopcornForBob.id,
     senderId: ALICE.id, createdAt: '2024-05-02T10:00:00.000Z',
