@@ -1,7 +1,7 @@
 // The hosted sign-in page and the code exchange: account list, state, PKCE, redirect and
 // client checks, single-use codes, tokens the API accepts.
 import { createHash, randomBytes } from 'crypto';
-import { ALICE, BOB, SIGN_IN_USERS } from '../seed/users';
+import { ACCOUNT_USERS, ALICE, BOB, SIGN_IN_USERS } from '../seed/users';
 import { startTestCloud, type TestCloud } from '../testing/testCloud';
 import { PROVIDERS } from './hostedUi';
 
@@ -49,6 +49,9 @@ it.each(PROVIDERS)('lists the accounts for %s and signs in as the chosen one', a
   expect(page.status).toBe(200);
   const text = await page.text();
   for (const u of SIGN_IN_USERS) expect(text).toContain(u.email);
+  const unlisted = ACCOUNT_USERS.filter((u) => !u.listed);
+  expect(unlisted.length).toBeGreaterThan(60);
+  for (const u of unlisted) expect(text).not.toContain(`data-email="${u.email}"`);
   expect(text).toContain(`value="${provider}"`);
 
   const { verifier, challenge } = pkce();

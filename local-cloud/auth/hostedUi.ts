@@ -72,7 +72,7 @@ function check(ctx: CloudContext, r: AuthorizeRequest): CloudResponse | null {
 }
 
 function accounts(ctx: CloudContext): PoolUser[] {
-  return ctx.db.prepare('SELECT * FROM pool_users ORDER BY createdAt, email').all() as PoolUser[];
+  return ctx.db.prepare('SELECT * FROM pool_users WHERE listed = 1 ORDER BY createdAt, email').all() as PoolUser[];
 }
 
 function authorizePage(ctx: CloudContext, r: AuthorizeRequest): string {

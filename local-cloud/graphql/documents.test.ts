@@ -11,7 +11,7 @@ import {
 } from '../../src/core/graphql/variables';
 import { CONTRIBUTIONS, DREAMS } from '../seed/dreams';
 import { FRIEND_CONNECTIONS, GIVE_LINKS, NOTIFICATIONS, SHARE_LINKS, SUGGESTIONS } from '../seed/social';
-import { ALICE, BOB, CAROL, DAVE, ERIN, SIGN_IN_USERS } from '../seed/users';
+import { ACCOUNT_USERS, ALICE, BOB, CAROL, DAVE, ERIN } from '../seed/users';
 import { missingTypenames, withTypename } from '../testing/clientTools';
 import { startTestCloud, type TestCloud } from '../testing/testCloud';
 import { frameOnlyJpeg } from '../testing/jpegFixture';
@@ -21,8 +21,8 @@ const friendIdsOf = (userId: string): string[] =>
   Object.values(FRIEND_CONNECTIONS)
     .filter((f) => f.userId === userId)
     .map((f) => f.friendId);
-// Whom Alice can find: people who can sign in, less herself and temporary receivers.
-const findableByAlice = SIGN_IN_USERS.filter((u) => u.id !== ALICE.id && !u.temporary);
+// Whom Alice can find: people with an account, less herself and temporary receivers.
+const findableByAlice = ACCOUNT_USERS.filter((u) => u.id !== ALICE.id && !u.temporary);
 const namedLike = (term: string) => findableByAlice.filter((u) => `${u.firstName} ${u.lastName}`.toLowerCase().includes(term));
 const items = (conn: unknown): Obj[] => (conn as { items: Obj[] }).items;
 const ids = (conn: unknown): unknown[] => items(conn).map((i) => i.id);
@@ -153,9 +153,14 @@ describe('queries', () => {
     expect((da.suggestedFriends as Obj[]).map((u) => u.id)).toEqual([DAVE.id]);
     expect(typeof (da.suggestedFriends as Obj[])[0].matchingScore).toBe('number');
     const suggested = (await run(queries.getSuggestedFriends, { limit: 60 })).suggestedFriends as Obj[];
-    const strangers = findableByAlice.filter((u) => !aliceFriends.includes(u.id)).map((u) => u.id);
+    // None of Alice's strangers is a friend of her friends, so they come oldest account first.
+    const strangers = findableByAlice
+      .filter((u) => !aliceFriends.includes(u.id))
+      .sort((a, b) => a.createdAt.localeCompare(b.createdAt))
+      .map((u) => u.id);
+    expect(strangers.length).toBeGreaterThan(60);
     expect(strangers).toEqual(expect.arrayContaining([DAVE.id, ERIN.id]));
-    expect(suggested.map((u) => u.id).sort()).toEqual(strangers.sort());
+    expect(suggested.map((u) => u.id)).toEqual(strangers.slice(0, 60));
   });
 
   it('searchImages pages from 1 with the next page number, null on the last page, on local-cloud addresses', async () => {

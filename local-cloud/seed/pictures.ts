@@ -98,6 +98,12 @@ export function seedPicture(key: string): { contentType: string; body: Buffer } 
   }
   m = /^seed\/avatars\/([a-z]+)\.png$/.exec(key);
   if (m && AVATAR_COLOURS[m[1]]) return { contentType: 'image/png', body: drawPng(256, 256, AVATAR_COLOURS[m[1]]) };
+  // The Discover people's pictures: a colour of their own from their number.
+  m = /^seed\/avatars\/discover(\d{2})\.png$/.exec(key);
+  if (m) {
+    const n = Number(m[1]);
+    return { contentType: 'image/png', body: drawPng(256, 256, [60 + ((n * 37) % 180), 60 + ((n * 73) % 180), 60 + ((n * 19) % 180)]) };
+  }
   if (key === 'seed/messages/carol-photo.png')
     return { contentType: 'image/png', body: drawPng(720, 1280, [250, 190, 80]) };
   return null;

@@ -33,15 +33,9 @@ export function applySeed(ctx: CloudContext): void {
         updatedAt: u.createdAt,
       });
       if (u.sub && u.email) {
-        db.prepare('INSERT INTO pool_users (sub, username, email, userId, givenName, familyName, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-          u.sub,
-          u.sub,
-          u.email,
-          u.id,
-          u.firstName,
-          u.lastName,
-          u.createdAt,
-        );
+        db.prepare(
+          'INSERT INTO pool_users (sub, username, email, userId, givenName, familyName, createdAt, listed) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        ).run(u.sub, u.sub, u.email, u.id, u.firstName, u.lastName, u.createdAt, u.listed ? 1 : 0);
       }
     }
     for (const d of [...Object.values(DREAMS), ...Object.values(INBOX_DREAMS)]) {

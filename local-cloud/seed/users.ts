@@ -31,9 +31,11 @@ export interface SeedUser {
   temporary: boolean;
   locale: string | null;
   createdAt: string;
+  // Whether the hosted sign-in page offers the account; false keeps a long seed off its list.
+  listed: boolean;
 }
 
-function person(p: Partial<SeedUser> & Pick<SeedUser, 'id' | 'firstName' | 'lastName' | 'createdAt'>): SeedUser {
+export function person(p: Partial<SeedUser> & Pick<SeedUser, 'id' | 'firstName' | 'lastName' | 'createdAt'>): SeedUser {
   return {
     email: null,
     sub: null,
@@ -45,6 +47,7 @@ function person(p: Partial<SeedUser> & Pick<SeedUser, 'id' | 'firstName' | 'last
     kycStatus: null,
     temporary: false,
     locale: 'en',
+    listed: true,
     ...p,
   };
 }
@@ -133,20 +136,23 @@ export const IDEAS = person({
 
 // Alice's friends whose birthdays lie fixed days ahead of each reset (and one without a
 // birthday): the birthday order and badges of pick a friend. They receive Alice's gifts in the
-// statuses of the Give tab and chip in to some of them. None of them can sign in.
-const birthdayFriend = (n: number, firstName: string, lastName: string, birthdayInDays?: number): SeedUser =>
+// statuses of the Give tab and chip in to some of them. Only Iris has an account (off the
+// hosted page's list), so that a user search finds a birthday friend.
+const birthdayFriend = (n: number, firstName: string, lastName: string, birthdayInDays?: number, sub: string | null = null): SeedUser =>
   person({
     id: `f41e0000-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`,
     email: `${firstName.toLowerCase()}@kindora.test`,
     firstName,
     lastName,
     birthdayInDays,
+    sub,
+    listed: false,
     createdAt: `2024-01-${String(10 + n).padStart(2, '0')}T09:00:00.000Z`,
   });
 
 export const GWEN = birthdayFriend(1, 'Gwen', 'Peters', 0);
 export const HUGO = birthdayFriend(2, 'Hugo', 'Kramer', 3);
-export const IRIS = birthdayFriend(3, 'Iris', 'Dekker', 7);
+export const IRIS = birthdayFriend(3, 'Iris', 'Dekker', 7, '5b1a0000-0000-4000-8000-0000000000f3');
 export const JOOST = birthdayFriend(4, 'Joost', 'Vermeer', 14);
 export const KIM = birthdayFriend(5, 'Kim', 'Brouwer', 31);
 export const LARS = birthdayFriend(6, 'Lars', 'Meijer');
@@ -194,9 +200,43 @@ export const PIM = person({
   createdAt: '2024-01-23T09:00:00.000Z',
 });
 
-export const SEED_USERS: readonly SeedUser[] = [ALICE, BOB, CAROL, DAVE, ERIN, FIONA_TEMP, IDEAS, ...BIRTHDAY_FRIENDS, MILA, NORA, OTTO, PIM];
-
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+// Sixty people with accounts whom nobody is friends with: Discover's suggestions, past the
+// eight tiles above its invite block. Off the hosted page's list. Every third has a picture,
+// every fifth a birthday. The search term "ker" finds ten of them, Nora, and Alice's friends
+// Carol and Iris (a birthday friend).
+export const DISCOVER_SEARCH_TERM = 'ker';
+const DISCOVER_NAMES: readonly (readonly [string, string])[] = [
+  ['Anouk', 'Akkerman'], ['Bram', 'Dekkers'], ['Cas', 'Bekker'], ['Daan', 'Hakker'], ['Eva', 'Lokker'],
+  ['Fleur', 'Stikker'], ['Gijs', 'Wekker'], ['Hanna', 'Zakker'], ['Ids', 'Tukker'], ['Jesse', 'Rikker'],
+  ['Koen', 'van Dam'], ['Lotte', 'Hendriks'], ['Maud', 'Peeters'], ['Niels', 'Jacobs'], ['Olaf', 'Vos'],
+  ['Puck', 'Hoekstra'], ['Quinn', 'Prins'], ['Roos', 'Kuipers'], ['Sem', 'Postma'], ['Tess', 'Huisman'],
+  ['Uma', 'Wolters'], ['Vince', 'Maas'], ['Wout', 'Gerritsen'], ['Xena', 'Koster'], ['Yara', 'Verhoeven'],
+  ['Zoe', 'Timmermans'], ['Ada', 'Claassen'], ['Bas', 'Lammers'], ['Cato', 'Molenaar'], ['Dirk', 'Veenstra'],
+  ['Elin', 'Hermans'], ['Floor', 'Wijnands'], ['Guus', 'Schouten'], ['Hidde', 'Sanders'], ['Isa', 'Kuiper'],
+  ['Jop', 'Dijkman'], ['Kees', 'Evers'], ['Lieke', 'Mertens'], ['Mats', 'Nijland'], ['Noor', 'Smeets'],
+  ['Otis', 'Haan'], ['Pien', 'Pauwels'], ['Rik', 'Hofman'], ['Saar', 'Kok'], ['Teun', 'Geurts'],
+  ['Ugo', 'Martens'], ['Vera', 'Wouters'], ['Wies', 'Graaf'], ['Yme', 'Hulst'], ['Zeno', 'Vink'],
+  ['Aart', 'Roelofs'], ['Britt', 'Linden'], ['Coen', 'Driessen'], ['Dewi', 'Hermsen'], ['Fenna', 'Stam'],
+  ['Gert', 'Sluiter'], ['Hester', 'Mol'], ['Jikke', 'Zwart'], ['Loes', 'Gijsen'], ['Milan', 'Aalders'],
+];
+export const DISCOVER_PEOPLE: readonly SeedUser[] = DISCOVER_NAMES.map(([firstName, lastName], i) =>
+  person({
+    id: `d15c0000-0000-4000-8000-0000000001${pad(i)}`,
+    sub: `5b1a0000-0000-4000-8000-0000000d15${pad(i)}`,
+    email: `${firstName.toLowerCase()}.${lastName.toLowerCase().replace(/ /g, '')}@kindora.test`,
+    firstName,
+    lastName,
+    birthday: i % 5 === 0 ? `19${80 + (i % 20)}-${pad((i % 12) + 1)}-${pad((i % 27) + 1)}` : null,
+    profileImageUri: i % 3 === 0 ? `seed/avatars/discover${pad(i)}.png` : null,
+    listed: false,
+    createdAt: `2024-06-${pad(1 + Math.floor(i / 3))}T${pad(8 + (i % 3))}:00:00.000Z`,
+  }),
+);
+
+export const SEED_USERS: readonly SeedUser[] = [ALICE, BOB, CAROL, DAVE, ERIN, FIONA_TEMP, IDEAS, ...BIRTHDAY_FRIENDS, MILA, NORA, OTTO, PIM, ...DISCOVER_PEOPLE];
+
 
 /**
  * The stored birthday: the fixed one, or the calendar date `birthdayInDays` after `today`'s
@@ -208,5 +248,7 @@ export function seededBirthday(u: SeedUser, today: Date = new Date()): string | 
   return `1992-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-// Those who can sign in (user-pool accounts), listed on the hosted sign-in page.
-export const SIGN_IN_USERS: readonly SeedUser[] = SEED_USERS.filter((u) => u.sub !== null);
+// Those with a user-pool account, whom searches and suggestions can find.
+export const ACCOUNT_USERS: readonly SeedUser[] = SEED_USERS.filter((u) => u.sub !== null);
+// The accounts listed on the hosted sign-in page.
+export const SIGN_IN_USERS: readonly SeedUser[] = ACCOUNT_USERS.filter((u) => u.listed);
