@@ -164,7 +164,7 @@ export function ProfileHeader({
     <View style={[profileStyles.outer, { marginTop: top }]}>
       <CurvedHeader variant="small">
         <View style={profileStyles.row}>
-          {showBack ? <BackButton variant="white" onPress={handleBack} style={profileStyles.back} /> : null}
+          {showBack ? <BackButton variant="white" onPress={handleBack} style={profileStyles.back} testID="profileHeader.back" /> : null}
           {headerText !== '' ? <Text style={profileStyles.title}>{headerText}</Text> : <View />}
           <View style={profileStyles.centre}>{extraContent}</View>
           {rightButton ? <View style={profileStyles.right}>{rightButton}</View> : <View />}
