@@ -20,7 +20,7 @@ test('a fault on the user read, the log and records, then a reset start', async 
   });
   const tokens = await startSignedIn(page, ALICE.email as string);
   await page.goto(appUrl);
-  await expect(page.getByTestId('unregistered:Onboarding_1')).toBeVisible();
+  await expect(page.getByTestId('Onboarding_1.page')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   // The sign-in check reported the failed read.
   await expect

@@ -14,7 +14,7 @@ test('a cold start loads the labels, hides the splash and opens the intro pages'
   expect(reply.ok()).toBeTruthy();
   expect(((await reply.json()) as { items: unknown[] }).items.length).toBeGreaterThan(0);
 
-  await expect(page.getByTestId('unregistered:Onboarding_1')).toBeVisible();
+  await expect(page.getByTestId('Onboarding_1.page')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.getByTestId('app-root')).toBeVisible();
   // Nothing went wrong on the way: nobody signed in is no failure, and the labels came.
@@ -75,7 +75,7 @@ test('a share link while nobody is signed in waits on the sign-in root', async (
 
 test('a fatal script error replaces the app with the error page', async ({ page, pageErrors }) => {
   await page.goto(appUrl);
-  await expect(page.getByTestId('unregistered:Onboarding_1')).toBeVisible();
+  await expect(page.getByTestId('Onboarding_1.page')).toBeVisible();
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -84,7 +84,7 @@ test('a fatal script error replaces the app with the error page', async ({ page,
   });
   await expect(page.getByText('Oops! Something went wrong!')).toBeVisible();
   await expect(page.getByText('Restart the app')).toBeVisible();
-  await expect(page.getByTestId('unregistered:Onboarding_1')).toHaveCount(0);
+  await expect(page.getByTestId('Onboarding_1.page')).toHaveCount(0);
 
   const reports = await crashReports(page);
   expect(reports.logs).toContain('JS Error: Thrown from a timer');

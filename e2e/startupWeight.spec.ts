@@ -35,7 +35,7 @@ test('a signed-out cold start loads no function-client or GraphQL chunk before i
     if (pathname.startsWith(JS_PATH)) fetched.push(pathname.slice(JS_PATH.length));
   });
   await page.goto(appUrl);
-  await expect(page.getByTestId('unregistered:Onboarding_1')).toBeVisible();
+  await expect(page.getByTestId('Onboarding_1.page')).toBeVisible();
   const beforeRoot = [...fetched];
 
   const chunks = builtChunks('dist-e2e');

@@ -177,6 +177,19 @@ describe('queries', () => {
     const none = (await run(queries.searchImages, { query: 'zzzz', nextToken: 1 })).searchImages as Obj;
     expect(none).toMatchObject({ items: [], nextToken: null });
   });
+
+  it('searchImages finds three pages for "bike" and refuses an empty text', async () => {
+    const pages: number[] = [];
+    let token: number | null = 1;
+    while (token) {
+      const page = (await run(queries.searchImages, { query: 'Bike', nextToken: token })).searchImages as Obj;
+      pages.push(items(page).length);
+      token = page.nextToken as number | null;
+    }
+    expect(pages).toEqual([10, 10, 7]);
+    const empty = await cloud.graphql(queries.searchImages, { query: '  ', nextToken: 1 }, alice);
+    expect(empty.body.errors?.[0].errorType).toBe('BadRequestException');
+  });
 });
 
 describe('mutations', () => {

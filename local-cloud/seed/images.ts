@@ -20,14 +20,20 @@ const THEMES: [string, string[], [number, number, number]][] = [
   ['nature', ['nature', 'camping', 'forest', 'yoga', 'outdoor'], [40, 130, 60]],
   ['art', ['art', 'pottery', 'books', 'painting', 'museum'], [230, 90, 140]],
   ['mountain', ['mountain', 'balloon', 'hiking', 'snow', 'view'], [120, 140, 170]],
+  ['bike', ['bike', 'bicycle', 'cycling'], [230, 140, 40]],
 ];
+// Pictures per theme; "bike" (with the sport pictures) fills three pages, so paging shows.
+const COUNTS: Record<string, number> = { bike: 24 };
+const DEFAULT_COUNT = 3;
 
 function buildImages(): SeedImage[] {
   const out: SeedImage[] = [];
   let n = 0;
   for (const [theme, tags, [r, g, b]] of THEMES) {
-    for (let i = 1; i <= 3; i++) {
-      const shade = (i - 2) * 25;
+    const count = COUNTS[theme] ?? DEFAULT_COUNT;
+    for (let i = 1; i <= count; i++) {
+      // Three shades around the theme's colour.
+      const shade = ((i - 1) % 3 - 1) * 25;
       out.push({
         id: `${theme}-${String(i).padStart(2, '0')}`,
         tags,

@@ -1,5 +1,6 @@
 import * as Contacts from 'expo-contacts/legacy';
-import type { ContactsLayer, PlatformContact } from './contacts';
+import type { ContactsLayer, PickedContact, PlatformContact } from './contacts';
+import { oneAtATime } from './contactPickerGuard';
 
 // The list reader of the legacy module: the newer entry point needs native classes that not
 // every runtime (Jest's included) provides when it loads.
@@ -16,4 +17,12 @@ async function getAll(): Promise<PlatformContact[]> {
   }));
 }
 
-export const contacts = { isAvailable: () => true, getAll } satisfies ContactsLayer;
+// The phone's own picker; a contact without a name counts as no pick.
+async function openPicker(): Promise<PickedContact | null> {
+  const picked = await Contacts.presentContactPickerAsync();
+  if (!picked) return null;
+  const name = (picked.name || [picked.firstName, picked.lastName].filter(Boolean).join(' ')).trim();
+  return name ? { name } : null;
+}
+
+export const contacts = { isAvailable: () => true, getAll, pickContact: oneAtATime(openPicker) } satisfies ContactsLayer;

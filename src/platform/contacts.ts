@@ -16,6 +16,16 @@ export interface ContactsLayer {
   isAvailable(): boolean;
   /** Every contact; the contacts permission must be granted first. Fails where there is none. */
   getAll(): Promise<PlatformContact[]>;
+  /**
+   * Lets the person pick one contact in the system's own picker: answers the contact's name, or
+   * null when the picker was closed without a pick (or there is no picker). Fails when a picker
+   * is already showing, and when the picker fails.
+   */
+  pickContact(): Promise<PickedContact | null>;
+}
+
+export interface PickedContact {
+  name: string;
 }
 
 export declare const contacts: ContactsLayer;

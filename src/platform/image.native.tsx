@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import type { FastImageProps, ImageLayer } from './image';
 
-function FastImage({ uri, asset, style, blurRadius, testID }: FastImageProps): React.JSX.Element {
+function FastImage({ uri, asset, style, blurRadius, testID, fit = 'cover' }: FastImageProps): React.JSX.Element {
   const drawable = asset ?? (uri ? { uri } : null);
-  return <Image source={drawable} style={style} contentFit="cover" cachePolicy="memory-disk" blurRadius={blurRadius} testID={testID} />;
+  return <Image source={drawable} style={style} contentFit={fit} cachePolicy="memory-disk" blurRadius={blurRadius} testID={testID} />;
 }
 
 export const image = { FastImage } satisfies ImageLayer;

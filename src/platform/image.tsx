@@ -13,6 +13,8 @@ export interface FastImageProps {
   /** Blurs the picture by this radius; none or 0 draws it sharp. */
   blurRadius?: number;
   testID?: string;
+  /** "cover" (the default) fills the box and crops; "contain" shows the whole picture. */
+  fit?: 'cover' | 'contain';
 }
 
 export interface ImageLayer {

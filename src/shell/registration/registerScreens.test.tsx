@@ -62,6 +62,13 @@ import {
   VERIFICATION_IN_PROCESS,
   VERIFY_ACCOUNT_ADDITIONAL,
   IMAGE_CHECK,
+  ONBOARDING_SCREEN_1,
+  ONBOARDING_SCREEN_2,
+  ONBOARDING_SCREEN_3,
+  ONBOARDING_SCREEN_4,
+  WHO_IS_THE_GIFT_FOR_SCREEN,
+  WHAT_DREAM,
+  DREAM_COVER,
 } from '../navigation/Screens';
 import {
   getGuestOrUserPoolClient,
@@ -228,6 +235,13 @@ describe('preAuthRegisterScreens', () => {
       DATA_AND_PRIVACY,
       ALMOST_THERE,
       WHAT_WISH,
+      ONBOARDING_SCREEN_1,
+      ONBOARDING_SCREEN_2,
+      ONBOARDING_SCREEN_3,
+      ONBOARDING_SCREEN_4,
+      WHO_IS_THE_GIFT_FOR_SCREEN,
+      WHAT_DREAM,
+      DREAM_COVER,
       GIVE,
       PICK_A_FRIEND,
       CREATE_DREAM_ID,
@@ -264,6 +278,15 @@ describe('preAuthRegisterScreens', () => {
       VERIFICATION_IN_PROCESS,
     ]);
     expect(registeredNames()).toEqual(expect.arrayContaining([MODAL_SCREEN, LOADING_MODAL_SCREEN, GIVING_UP]));
+  });
+
+  it.each([
+    [ONBOARDING_SCREEN_2, 'withKitNavigation(withStore(IntroPage(Onboarding_2)))'],
+    [WHAT_DREAM, 'withKitNavigation(withStore(Connect(WhatDreamScreen)))'],
+    [DREAM_COVER, 'withKitNavigation(withGuestOrUserPoolGraphQL(withStore(DreamCoverScreen)))'],
+  ])('%s arrives inside its group: the wizard with the store only, the cover search with the guest-or-user client', async (id, wrappers) => {
+    preAuthRegisterScreens();
+    expect(((await loadScreen(id)) as ScreenComponent).displayName).toBe(wrappers);
   });
 
   it.each([

@@ -61,6 +61,13 @@ import {
   VERIFICATION_IN_PROCESS,
   VERIFY_ACCOUNT_ADDITIONAL,
   IMAGE_CHECK,
+  ONBOARDING_SCREEN_1,
+  ONBOARDING_SCREEN_2,
+  ONBOARDING_SCREEN_3,
+  ONBOARDING_SCREEN_4,
+  WHO_IS_THE_GIFT_FOR_SCREEN,
+  WHAT_DREAM,
+  DREAM_COVER,
 } from '../navigation/Screens';
 
 // Screens take whatever props their openers pass.
@@ -220,8 +227,19 @@ const preAuthEntries: RegistrationEntry[] = [
   { screenId: DATA_AND_PRIVACY, load: () => import('../../screens/account/dataAndPrivacy/DataAndPrivacy').then((m) => m.DataAndPrivacy) },
   { screenId: ALMOST_THERE, load: () => import('../../screens/create/almostThere/AlmostThereScreen').then((m) => m.AlmostThereScreen) },
   { screenId: WHAT_WISH, load: () => import('../../screens/create/whatWish/WhatWishScreen').then((m) => m.WhatWishScreen) },
+  { screenId: ONBOARDING_SCREEN_1, load: () => import('../../screens/create/intro/IntroPages').then((m) => m.OnboardingScreen1) },
+  { screenId: ONBOARDING_SCREEN_2, load: () => import('../../screens/create/intro/IntroPages').then((m) => m.OnboardingScreen2) },
+  { screenId: ONBOARDING_SCREEN_3, load: () => import('../../screens/create/intro/IntroPages').then((m) => m.OnboardingScreen3) },
+  { screenId: ONBOARDING_SCREEN_4, load: () => import('../../screens/create/intro/OnboardingScreen4').then((m) => m.OnboardingScreen4) },
+  {
+    screenId: WHO_IS_THE_GIFT_FOR_SCREEN,
+    load: () => import('../../screens/create/whoIsTheGiftFor/WhoIsTheGiftFor').then((m) => m.WhoIsTheGiftFor),
+  },
+  { screenId: WHAT_DREAM, load: () => import('../../screens/create/whatDream/WhatDream').then((m) => m.WhatDream) },
 ];
-const coverChooserEntries: RegistrationEntry[] = [];
+const coverChooserEntries: RegistrationEntry[] = [
+  { screenId: DREAM_COVER, load: () => import('../../screens/create/coverSearch/DreamCover').then((m) => m.DreamCoverScreen) },
+];
 
 /**
  * A screen inside the draft handler, which uses the group's client: the handler's module

@@ -14,7 +14,7 @@ export interface WizardTextInputProps extends Omit<TextInputProps, 'style' | 'ma
   inputName: string;
   /** None or 0 means 100. */
   maxLength?: number;
-  /** The text shown first; wins over `defaultValue`. */
+  /** The text shown first, wins over `defaultValue`; a new value replaces the held text. */
   value?: string;
   defaultValue?: string;
   onChangeText?: (text: string) => void;
@@ -42,6 +42,11 @@ export function WizardTextInput({
   // The latest callback, so a new function from the parent does not restart the wait.
   const idle = useRef(onIdleChangeText);
   idle.current = onIdleChangeText;
+
+  // A new value from the parent (a picked contact) replaces the held text.
+  useEffect(() => {
+    if (value !== undefined) setText(value);
+  }, [value]);
 
   useEffect(() => {
     const timer = setTimeout(() => idle.current?.(text), IDLE_DELAY_MS);

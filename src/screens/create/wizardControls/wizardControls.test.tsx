@@ -96,6 +96,13 @@ describe('WizardTextInput', () => {
     expect(onChangeText.mock.calls).toEqual([['Zazu M'], ['']]);
   });
 
+  it('takes a new value from the parent in place of the held text', () => {
+    const { rerender } = renderWithProviders(<WizardTextInput screenName="WhoIsTheGiftFor" inputName="name" value="" />);
+    fireEvent.changeText(screen.getByTestId(field), 'Za');
+    rerender(<WizardTextInput screenName="WhoIsTheGiftFor" inputName="name" value="Zazu Smith" />);
+    expect(screen.getByTestId(field).props.value).toBe('Zazu Smith');
+  });
+
   it('starts from defaultValue without a value and passes other input props on', () => {
     renderWithProviders(<WizardTextInput screenName="DreamCover" inputName="cover" defaultValue="Bike" returnKeyType="search" />);
     expect(screen.getByTestId('DreamCover.cover').props.value).toBe('Bike');
