@@ -1,6 +1,6 @@
 // The first-time wizard as a person meets it on a fresh phone, signed out: the intro pages and
 // the path chooser, then the gift path through its name, its title, the hints and the cover
-// search, up to the step after the cover.
+// search, up to the gift's preview.
 import type { Page } from '@playwright/test';
 import { ALICE } from '../local-cloud/seed/users';
 import { fault, requests } from './cloudHooks';
@@ -64,7 +64,7 @@ test('gift path: the name, the title, the hints and a found cover chosen before 
   // Neither title nor cover: nothing goes on.
   await page.getByTestId('WhatDream.button.next').click();
   await expect(page.getByTestId('WhatDream.page')).toBeVisible();
-  await expect(page.getByTestId('unregistered:AlmostThere')).toHaveCount(0);
+  await expect(page.getByTestId('almostThere.title')).toHaveCount(0);
   await page.getByTestId('WhatDream.title').fill('Bike');
 
   await page.getByTestId('WhatDream.button.hints').click();
@@ -118,5 +118,5 @@ test('gift path: the name, the title, the hints and a found cover chosen before 
   expect(downloads).toEqual([expect.objectContaining({ imageId: 'sport-01', caller: expect.stringMatching(/^identity:/) })]);
 
   await page.getByTestId('WhatDream.button.next').click();
-  await expect(page.getByTestId('unregistered:AlmostThere')).toBeVisible();
+  await expect(page.getByTestId('almostThere.title')).toHaveText('Bike');
 });
