@@ -179,11 +179,16 @@ test('Erin without dreams: the yellow card, a gift idea made her first dream and
   await page.mouse.click(5, 5);
   await expect(page.getByText('Your gift was not saved')).toHaveCount(0);
 
-  // Her inbox is the welcome page; its discover button opens Discover over Give.
+  // Her inbox is the welcome page: discover opens Discover over Give, the other the own-wish editor.
   await page.getByTestId('tab.Inbox').click();
-  await expect(page.getByTestId('welcomeInbox.go_to_create_dream')).toBeVisible();
   await page.getByTestId('welcomeInbox.go_to_discover_friends').click();
   await expect(page.getByTestId('discover')).toBeVisible();
   await expect(page.getByTestId('welcomeInbox')).toBeHidden();
+  await page.getByTestId('discover.back').click();
+  await expect(page.getByTestId('give')).toBeVisible();
+  await page.getByTestId('tab.Inbox').click();
+  await page.getByTestId('welcomeInbox.go_to_create_dream').click();
+  await expect(page.getByTestId('createMyDream.title')).toBeVisible();
+  await expect(page.getByTestId('createMyDream.title')).toHaveValue('');
   expect(await unexpectedReports(page)).toEqual([expect.stringContaining('dreams down')]);
 });
