@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { ALICE, BOB } from '../local-cloud/seed/users';
 import { DEFAULT_PROFILE_PICTURE_KEY } from '../src/screens/social/pickAFriend/defaultProfilePicture';
-import { fault, records } from './cloudHooks';
+import { fault, records, requests } from './cloudHooks';
 import { appUrl } from './env';
 import { expect, test } from './fixtures';
 import { startSignedIn, unexpectedReports } from './session';
@@ -82,7 +82,15 @@ test('a typed person: a failed temporary user leaves the dialog with the saving 
   await page.getByTestId('pick_friend.search_text').fill('Typed Person');
   await page.getByTestId('pickAFriend.createForTyped').click();
   await expect(page.getByTestId('createDream.formStep')).toBeVisible();
-  await page.getByTestId('create_dream.title').fill('Cinema night');
+  await page.getByTestId('create_dream.title').fill('Concert night');
+  // The cover tile opens the cover search on the title, asked as the signed-in user.
+  await page.getByTestId('createDream.cover').click();
+  await expect(page.getByTestId('DreamCover.cover')).toHaveValue('Concert night');
+  await page.getByTestId('DreamCover.photo.music-01').click();
+  await page.getByTestId('DreamCover.button.select').click();
+  await expect(page.getByTestId('DreamCover.page')).toHaveCount(0);
+  await expect(page.getByTestId('createDream.cover').locator('img[src*="music-01"]')).toHaveCount(1);
+  expect((await requests(page.request)).filter((r) => r.operation === 'searchImages').map((r) => r.caller)).toEqual([ALICE.id]);
 
   await fault(page.request, { service: 'function', name: 'activityCreateTempUser', kind: 'fail', errorType: 'Error', errorMessage: 'temp user down' });
   await closeWith(page, 'giving_up.create_draft');
@@ -101,5 +109,6 @@ test('a typed person: a failed temporary user leaves the dialog with the saving 
   const temp = (await records(page.request, 'users', { firstName: 'Typed', lastName: 'Person' }))[0];
   expect(temp.profileImageUri).toBe(DEFAULT_PROFILE_PICTURE_KEY);
   await expect.poll(async () => (await aliceDreams(page)).filter((d) => d.receiverId === temp.id && d.status === 'DRAFT').length).toBe(1);
+  expect(String((await aliceDreams(page)).find((d) => d.receiverId === temp.id)?.imageUri)).toContain('music-01.png');
   expect(await unexpectedReports(page)).toEqual([expect.stringContaining('temp user down')]);
 });
