@@ -87,6 +87,19 @@ describe('WhoIsTheGiftFor', () => {
     expect(jest.mocked(reportError).mock.calls.length > 0).toBe(reported);
   });
 
+  it('shows the same contact picked again after typing over it', async () => {
+    jest.spyOn(contacts, 'pickContact').mockResolvedValue({ name: 'Zazu Smith' });
+    const store = draw();
+    fireEvent.press(screen.getByTestId('WhoIsTheGiftFor.button.contacts'));
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId(FIELD), 'Other');
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId('WhoIsTheGiftFor.button.contacts'));
+    await act(async () => {});
+    expect(screen.getByTestId(FIELD).props.value).toBe('Zazu Smith');
+    expect(store.getState().onboarding.gift.name).toBe('Zazu Smith');
+  });
+
   it('opens the picker only after the permission check has finished, whatever it gave', async () => {
     const check = deferred<boolean>();
     permission.mockReturnValue(check.promise);

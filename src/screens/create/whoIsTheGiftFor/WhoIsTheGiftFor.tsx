@@ -37,20 +37,19 @@ export async function pickContactName(): Promise<string | null> {
 export function WhoIsTheGiftForScreen({ componentId, gift, updateOnboardingGift }: Props): React.JSX.Element {
   const [shakeName, setShakeName] = useState(0);
   const [name, setName] = useState(gift.name ?? '');
-  // What the field shows when a contact is picked; typing keeps its own text.
+  // What the field shows: the typed text as typed, or a picked contact's name.
   const [fieldValue, setFieldValue] = useState(gift.name ?? '');
 
   const changeName = (text: string): void => {
     const trimmed = text.trim();
+    setFieldValue(text);
     setName(trimmed);
     updateOnboardingGift({ name: trimmed });
   };
 
   const pickFromContacts = async (): Promise<void> => {
     const picked = await pickContactName();
-    if (picked === null) return;
-    setFieldValue(picked);
-    changeName(picked);
+    if (picked !== null) changeName(picked);
   };
 
   const next = (): void => {
