@@ -68,7 +68,7 @@ function AlmostThereCover({ url, title, subTitle }: { url: string | null | undef
 export function AlmostThereComponent(props: AlmostThereComponentProps): React.JSX.Element {
   const { screenName, hintsScreenName, amount, url, title, subTitle, screenTitleParams, onInviteFriendsClick, onAddMyContributionClick } = props;
   return (
-    <SafeAreaView style={styles.safeArea}>
+    <SafeAreaView style={styles.safeArea} testID={`${screenName}.page`}>
       {/* Scrolls only where the window is too short for the column. */}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
