@@ -75,7 +75,10 @@ test('gift: AlmostThere previews the typed gift; after an e-mail sign-in it is c
   await expect(cover).toHaveAttribute('src', String(gift.imageUri));
 
   await completed.getByTestId('GiftCompleted.button.contribute').click();
+  // Pushed over a new Give root: back shows the Give tab.
   await expect(page.getByTestId('dreamContribute')).toBeVisible();
+  await page.getByTestId('dreamContribute').getByTestId('dreamHeader.back').click();
+  await expect(page.getByTestId('give')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Give' })).toHaveAttribute('aria-selected', 'true');
   expect(await unexpectedReports(page)).toEqual([]);
 });
