@@ -49,16 +49,49 @@ function shakeOf(inner: Locator): Promise<number> {
   );
 }
 
+/**
+ * Holds the page's next function call in the browser until released (soon: the app's own time
+ * limit for a request runs meanwhile); later calls pass at once.
+ */
+async function holdFunctionCall(page: Page): Promise<{ sent: Promise<void>; release: () => Promise<void> }> {
+  let letGo = (): void => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  let seen = (): void => undefined;
+  const sent = new Promise<void>((resolve) => (seen = resolve));
+  let passed = (): void => undefined;
+  const through = new Promise<void>((resolve) => (passed = resolve));
+  let first = true;
+  const invocations = /\/functions\/[^/]+\/invocations/;
+  await page.route(invocations, async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    seen();
+    await held;
+    await route.continue();
+    passed();
+  });
+  return {
+    sent,
+    release: async () => {
+      letGo();
+      await through;
+      await page.unroute(invocations);
+    },
+  };
+}
+
 /** Dave opens the gift Alice made for him as a temporary receiver, accepts it and asks to cash out. */
 async function acceptSpaDayAndCashOut(page: Page): Promise<void> {
   await startSignedIn(page, DAVE.email as string);
   await page.goto(`${appUrl}/give?gid=${GIVE_LINKS.aliceGiftForFiona.id}`);
   await page.getByTestId('acceptDream').click();
   await expect(page.getByTestId('dreamDetails.cashout')).toBeVisible({ timeout: 20_000 });
-  // The account lookup is held back so its loading modal can be seen.
-  await fault(page.request, { service: 'function', name: 'activityGetBankAccounts', kind: 'delay', ms: 1500 });
+  // The account lookup is held back until its loading modal has been seen.
+  const lookup = await holdFunctionCall(page);
   await page.getByTestId('dreamDetails.cashout').click();
+  await lookup.sent;
   await expect(page.getByTestId('loading_modal')).toBeVisible();
+  await lookup.release();
   await expect(page.getByTestId('cashOutPreferences.screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('loading_modal')).toHaveCount(0);
 }
@@ -121,14 +154,17 @@ test('no account yet: the one-cent check on the bank page, then cash out of the 
   await page.getByTestId('modal.backdrop').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('modal.window')).toHaveCount(0);
 
-  // A second press past the button's lock, made while the payout runs, meets the inert content
-  // under the loading modal: one payout.
-  await fault(page.request, { service: 'function', name: 'activityCashout', kind: 'delay', ms: 2500 });
+  // A second press past the button's lock, made while the payout call is held in the browser,
+  // meets the inert content under the loading modal: one payout. (The call is let go at once
+  // after the press, well within the app's time limit for a request.)
+  const payout = await holdFunctionCall(page);
   await page.waitForTimeout(1100);
   await cashOut.getByTestId('cashout.nextButton').click();
+  await payout.sent;
   await expect(page.getByTestId('loading_modal')).toBeVisible();
   await page.waitForTimeout(1100);
   await page.keyboard.press('Enter');
+  await payout.release();
   await expect(page.getByText('While you are waiting...')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('loading_modal')).toHaveCount(0);
 
@@ -204,7 +240,7 @@ test('the check ends otherwise: identity verification first, and a payment cance
   });
   await page.waitForTimeout(1100);
   await page.getByTestId('cashOutPreferences.verify').click();
-  await expect(page.getByTestId('unregistered:Wishvale.VERIFY_ACCOUNT')).toBeVisible();
+  await expect(page.getByTestId('verifyAccount')).toBeVisible();
   await expect(page.getByTestId('loading_modal')).toHaveCount(0);
   expect(page.context().pages()).toHaveLength(1);
   expect(await dreamInProcess(page)).toBeNull();
