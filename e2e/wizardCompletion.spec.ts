@@ -91,9 +91,18 @@ test('wish: save waits for a cover; a library picture, then a new account by e-m
 
   await page.getByTestId('createMyDream.cover').click();
   const search = page.getByTestId('DreamCover.page');
-  await search.locator('[data-testid^="DreamCover.select"]').first().click();
+  // The app's own dialog asks camera or library; a cancel keeps the search open.
+  const selectFromPhone = search.locator('[data-testid^="DreamCover.select"]').first();
+  await selectFromPhone.click();
+  const dialog = page.getByRole('alert', { name: 'Add a picture' });
+  await expect(dialog.getByText('Take a photo or choose one from your phone.')).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['Camera', 'Photo library', 'Cancel']);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(search).toBeVisible();
+  await selectFromPhone.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Photo library' }).click();
+  await dialog.getByRole('button', { name: 'Photo library' }).click();
   await (await chooser).setFiles(PICTURE);
   await expect(search).toHaveCount(0);
   await expect(save).toBeEnabled();
