@@ -45,6 +45,7 @@ describe('the label seed', () => {
     ['cardDream.for', ['@@name@@']],
     ['declineGift.p2', ['@@amount@@']],
     ['previewGift.organizedBy', ['@@name@@']],
+    ['DreamCover.text.photo_by', ['@@name@@']],
     ['AlmostThere.text.for_name', ['@@name@@']],
     ['GiftCompleted.text.for_name', ['@@name@@']],
     ['GiftCompleted.text.title', ['@@name@@']],
