@@ -6,24 +6,14 @@ import { ALICE, BOB } from '../local-cloud/seed/users';
 import { fault, records, requests } from './cloudHooks';
 import { appUrl, cloudUrl } from './env';
 import { expect, test } from './fixtures';
+import { acceptAndPay, BANK, FAILED, giftToPay, purchases, TIMED_OUT } from './payFlow';
 import { startSignedIn, unexpectedReports } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const BANK = 'ideal_INGBNL2A';
-const FAILED = 'Your payment did not go through';
-const TIMED_OUT = 'We did not hear back from your bank in time';
 
 const startPaymentCalls = async (page: Page) =>
   (await requests(page.request)).filter((r) => r.operation === 'activityStartPaymentWithContribution').length;
-
-async function purchases(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const memory = (window as unknown as { __kindoraAdvertisingEvents?: { events: { kind: string }[] } })
-      .__kindoraAdvertisingEvents;
-    return (memory?.events ?? []).filter((e) => e.kind === 'purchase').length;
-  });
-}
 
 /** The largest vertical offset the element's shaking parent reaches within the next 700 ms. */
 function shakeOf(row: Locator): Promise<number> {
@@ -44,39 +34,6 @@ function shakeOf(row: Locator): Promise<number> {
   );
 }
 
-/** From the Give tab to Pay for a new gift for Bob: a gift idea, a title, € 25, Personalize as it comes. */
-async function giftToPay(page: Page, title: string, personalize?: (page: Page) => Promise<void>): Promise<void> {
-  // A gift idea leads through pick a friend straight to the create-dream screen.
-  await page.getByTestId('give.giftIdeas').getByRole('button').first().click();
-  await page.getByTestId('pickAFriend.friends').getByTestId(`friendTile.${BOB.id}`).click();
-  await expect(page.getByTestId('createDream.formStep')).toBeVisible();
-  await page.getByTestId('create_dream.title').fill(title);
-  await setAmount(page, 25);
-  await page.getByTestId('form_step.next_button').last().click();
-  await expect(page.getByTestId('personalize.formStep')).toBeVisible();
-  if (personalize) await personalize(page);
-  await page.getByTestId('form_step.next_button').last().click();
-  await expect(page.getByTestId('pay.formStep')).toBeVisible();
-}
-
-/** Clicks along the slider's track until its balloon shows the amount. */
-async function setAmount(page: Page, euros: number): Promise<void> {
-  const track = page.getByTestId('createDream.slider').first();
-  const shown = page.getByTestId('createDream.slider.value');
-  const box = (await track.boundingBox())!;
-  const y = box.y + box.height / 2;
-  let x = box.x + box.width / 4;
-  for (let i = 0; i < 12; i++) {
-    await page.mouse.click(x, y);
-    const value = Number(await shown.textContent());
-    if (value === euros) break;
-    // A step of the slider is a few pixels: move by the difference, at least one pixel.
-    const dx = (euros - value) * 2;
-    x += Math.sign(dx) * Math.max(1, Math.abs(dx));
-  }
-  await expect(shown).toHaveText(String(euros));
-}
-
 async function photoMessagePopcorn(page: Page): Promise<void> {
   await page.waitForTimeout(1100);
   const box = (await page.getByTestId('createPersonalize.camraTab').boundingBox())!;
@@ -88,17 +45,6 @@ async function photoMessagePopcorn(page: Page): Promise<void> {
   await page.getByTestId('dreamPersonalize.textInput').fill('Happy birthday, Bob!');
   await page.getByTestId('createPersonalize.wrappingTab').click();
   await page.getByTestId('dreamPersonalize.selectpopcorn').click();
-}
-
-async function acceptAndPay(page: Page): Promise<Page | null> {
-  await page.getByTestId('dreamPay.termsAndConditions').last().click();
-  const opened = page
-    .context()
-    .waitForEvent('page', { timeout: 10_000 })
-    .catch(() => null);
-  await page.getByTestId('form_step.next_button').last().click();
-  await expect(page.getByTestId('processing.screen')).toBeVisible();
-  return opened;
 }
 
 const dreamInProcess = (page: Page) => page.evaluate(() => localStorage.getItem('dreamInProcess'));
