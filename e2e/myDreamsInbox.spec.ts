@@ -79,6 +79,8 @@ test('Alice: her gifts waiting to be unwrapped are unwrap cards; Bob’s gift of
 
 test('the inbox user: seeded sentences, rows read as they are seen, three pages, a row and an avatar tapped, the dot kept', async ({ page }) => {
   await startSignedIn(page, NORA.email as string);
+  // The Inbox is opened while its first page is still on its way.
+  await fault(page.request, { service: 'graphql', name: 'ByReceiverIdCreateTime', kind: 'delay', ms: 2000 });
   await page.goto(appUrl);
   await page.getByTestId('tab.Inbox').click();
   const inbox = page.getByTestId('inbox');

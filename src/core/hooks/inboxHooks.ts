@@ -16,6 +16,7 @@ import { reportError } from '../reportError';
 
 const BY_RECEIVER_ID_CREATE_TIME = gql(queries.byReceiverIdCreateTime);
 const UPDATE_INBOX_NOTIFICATION = gql(mutations.updateInboxNotification);
+const NO_NOTIFICATIONS: InboxNotification[] = [];
 
 export function useListInboxNotificationsByReceiverId(variables: ByReceiverIdCreateTimeVariables) {
   const { data, loading, fetchMore, refetch } = useQuery<ByReceiverIdCreateTimeQuery, ByReceiverIdCreateTimeVariables>(
@@ -31,7 +32,8 @@ export function useListInboxNotificationsByReceiverId(variables: ByReceiverIdCre
     console.log('useListInboxNotificationsByReceiverId: load more');
     fetchMore({ variables: { ...variables, nextToken } }).catch(reportError);
   }, [fetchMore, nextToken, variables]);
-  const notifications: InboxNotification[] = data?.byReceiverIdCreateTime?.items ?? [];
+  // One empty list while nothing has arrived, so each draw does not hand out a new one.
+  const notifications: InboxNotification[] = data?.byReceiverIdCreateTime?.items ?? NO_NOTIFICATIONS;
   return { notifications, loading, loadMore, canLoadMore: !!nextToken, refetch };
 }
 

@@ -150,6 +150,21 @@ describe('Inbox tab dot', () => {
     expect(NavigationManager.setTabDot).toHaveBeenLastCalledWith(INBOX, visible);
   });
 
+  it('is set again only when it changes: a redraw, which setting the dot itself causes, sets nothing', async () => {
+    pages = [{ items: [row(1), row(2, { read: true })], nextToken: null }];
+    const view = renderWithProviders(<Inbox componentId={INBOX} />, { store, schemaClient: api, componentId: INBOX });
+    // Still loading: redraws while the first page is on its way.
+    view.rerender(<Inbox componentId={INBOX} />);
+    view.rerender(<Inbox componentId={INBOX} />);
+    expect(jest.mocked(NavigationManager.setTabDot).mock.calls).toEqual([[INBOX, false]]);
+    await act(async () => undefined);
+    view.rerender(<Inbox componentId={INBOX} />);
+    expect(jest.mocked(NavigationManager.setTabDot).mock.calls).toEqual([
+      [INBOX, false],
+      [INBOX, true],
+    ]);
+  });
+
   it('is left alone while another screen is current', async () => {
     store.dispatch(setCurrentScreen('Wishvale.Give'));
     await open();

@@ -64,10 +64,13 @@ export function Inbox({ componentId }: ScreenProps<typeof INBOX>): React.JSX.Ele
     }
   }).current;
 
+  // Keyed on the answer, not the list: setting the dot redraws this screen, and a list that is
+  // new on each draw (while the first page loads) would set it again forever.
+  const anyUnread = notifications.some((n) => n && !n.read);
   useEffect(() => {
     if (currentScreen !== INBOX) return;
-    setTabDot(componentId, notifications.some((n) => n && !n.read));
-  }, [notifications, currentScreen, componentId]);
+    setTabDot(componentId, anyUnread);
+  }, [anyUnread, currentScreen, componentId]);
 
   const header = (
     <>
