@@ -74,6 +74,17 @@ describe('Discover', () => {
     expect(api.sentNamed('SearchUsers')).toHaveLength(1);
   });
 
+  it('draws a second visit from the cache, without asking again', async () => {
+    await open(people(12));
+    expect(api.sentNamed('GetSuggestedFriends')).toHaveLength(1);
+    screen.unmount();
+    renderWithProviders(<Discover componentId="D.2" />, { store, schemaClient: api });
+    expect(tiles('discover.above')).toBe(8);
+    expect(tiles('discover.below')).toBe(4);
+    await act(async () => undefined);
+    expect(api.sentNamed('GetSuggestedFriends')).toHaveLength(1);
+  });
+
   it('takes at most 24 characters', async () => {
     await open([]);
     expect(screen.getByTestId('discover.search').props.maxLength).toBe(24);
