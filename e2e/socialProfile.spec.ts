@@ -4,9 +4,9 @@ import type { Browser, Page } from '@playwright/test';
 import { LABELS } from '../local-cloud/cms/labels';
 import { SUGGESTIONS as CMS_SUGGESTIONS } from '../local-cloud/cms/suggestions';
 import { DREAMS } from '../local-cloud/seed/dreams';
-import { ALICE, BOB, CAROL, DISCOVER_SEARCH_TERM, IRIS } from '../local-cloud/seed/users';
+import { ALICE, BOB, CAROL, DAVE, DISCOVER_SEARCH_TERM, IRIS } from '../local-cloud/seed/users';
 import { fault, records, requests } from './cloudHooks';
-import { appUrl, cloudUrl, testEnv } from './env';
+import { appUrl, cloudUrl, harnessUrl, testEnv } from './env';
 import { expect, test } from './fixtures';
 import { openSignIn, signInHosted, startSignedIn, unexpectedReports } from './session';
 
@@ -221,8 +221,8 @@ test('Alice without a status opens identity verification from her Profile tab', 
   await signedIn(page, ALICE.email as string);
   await page.getByTestId('tab.Profile').click();
   await page.getByTestId('profile').getByTestId('profile.status').click();
-  // This build does not register identity verification yet: its placeholder is drawn.
-  await expect(page.getByTestId('unregistered:Wishvale.VERIFY_ACCOUNT').or(page.getByTestId('verifyAccount'))).toBeVisible();
+  await expect(page.getByTestId('verifyAccount')).toBeVisible();
+  expect(await unexpectedReports(page)).toEqual([]);
 });
 
 test('Settings: the contact form sent and failed, data and privacy, FAQ, logout, and the next user', async ({ page, context }) => {
@@ -300,4 +300,36 @@ test('Settings: the contact form sent and failed, data and privacy, FAQ, logout,
   await expect(page.getByTestId('profile')).not.toContainText(BOB.lastName);
   await expect(page.getByTestId('profile.email')).toHaveText(CAROL.email as string);
   expect(await unexpectedReports(page)).toEqual([]);
+});
+
+test('delete user data, opened on its own: a user with contributions is stopped, another one confirms', async ({ page }) => {
+  const open = async (who: typeof ALICE): Promise<void> => {
+    await page.goto(`${harnessUrl}/?scene=DeleteUserDataScene&userId=${who.id}&firstName=${who.firstName}`);
+    await expect(page.getByTestId('deleteUserData')).toContainText('You requested to delete your data.');
+    await expect(page.getByRole('button', { name: 'deleteUserData.deleteNow' })).toBeEnabled();
+  };
+
+  // Alice's open wish holds paid contributions: she is sent to My dreams instead.
+  await startSignedIn(page, ALICE.email as string);
+  await open(ALICE);
+  await page.getByTestId('deleteUserData.deleteNow').click();
+  await expect(page.getByText('Dear Alice')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'deleteUserData.toMyDreams' })).toContainText('Go to My Dreams!');
+  await expect(page.getByRole('button', { name: 'deleteUserData.confirm' })).toHaveCount(0);
+  expect((await records(page.request, 'users', { id: ALICE.id }))[0].userHasRequestedDeletion).toBeFalsy();
+
+  // Dave's wish has only an unpaid contribution: he confirms, and everything is written.
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  await startSignedIn(page, DAVE.email as string);
+  await open(DAVE);
+  await page.getByTestId('deleteUserData.deleteNow').click();
+  await expect(page.getByText('Dear Dave')).toBeVisible();
+  await page.getByRole('button', { name: 'deleteUserData.confirm' }).click();
+  await expect(page.getByTestId('authScreen')).toBeVisible();
+  expect((await records(page.request, 'users', { id: DAVE.id }))[0].userHasRequestedDeletion).toBeTruthy();
+  expect((await records(page.request, 'dreams', { id: DREAMS.daveWishUnpaid.id }))[0].status).toBe('REQUESTED_DELETION');
+  expect(await records(page.request, 'contactMessages', { userId: DAVE.id })).toEqual([
+    expect.objectContaining({ userName: DAVE.firstName, message: 'This user has requested an account deletion' }),
+  ]);
 });

@@ -1,5 +1,6 @@
 import type React from 'react';
 import CdnImageScene from './scenes/CdnImageScene';
+import DeleteUserDataScene from './scenes/DeleteUserDataScene';
 import DreamHeaderScene from './scenes/DreamHeaderScene';
 import FontScene from './scenes/FontScene';
 import FormStepScene from './scenes/FormStepScene';
@@ -13,6 +14,7 @@ import { FrameAnimationScene, PopcornScene, WebUnwrappingScene } from './scenes/
 // Each browser test of a component adds its scene here under a name the test opens with ?scene=.
 export const harnessScenes: Record<string, React.ComponentType> = {
   CdnImageScene,
+  DeleteUserDataScene,
   DreamHeaderScene,
   FontScene,
   FormStepScene,

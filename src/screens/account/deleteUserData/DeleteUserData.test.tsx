@@ -71,6 +71,24 @@ describe('DeleteUserData', () => {
     expect(screen.getByText(/Wishvale has an obligation to store your data for 10 years/)).toBeTruthy();
   });
 
+  it('offers nothing while the dreams are still on their way', async () => {
+    const api = createSchemaClient();
+    let arrive: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    api.answers.listDreamsByReceiverId = async () => {
+      await held;
+      return connection('ModelDreamConnection', [mine('d1', 'UNWRAPPED', ['500'])]);
+    };
+    store.dispatch({ type: SET_LANGUAGE_LABELS, languageLabels: LABELS });
+    store.dispatch(setCurrentUser({ id: ME, firstName: 'Bob' }));
+    renderWithProviders(<DeleteUserData componentId="Delete.1" />, { store, schemaClient: api });
+    fireEvent.press(screen.getByText('Delete now'));
+    expect(screen.queryByText('Dear Bob')).toBeNull();
+    await act(async () => arrive());
+    fireEvent.press(screen.getByText('Delete now'));
+    expect(screen.getByText('Has gifts')).toBeTruthy();
+  });
+
   it('stops a user whose unfulfilled dream holds contributions and leads to My dreams', async () => {
     await open([mine('d1', 'UNWRAPPED', ['500']), mine('d2', 'PAYOUT_DONE', ['900'])]);
     fireEvent.press(screen.getByText('Delete now'));
@@ -88,7 +106,7 @@ describe('DeleteUserData', () => {
     expect(screen.getByText('Sure?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('deleteUserData.confirm')));
     expect(order).toEqual([
-      `user ${JSON.stringify({ id: ME, userHasRequestedDeletion: true })}`,
+      `user ${JSON.stringify({ userHasRequestedDeletion: true })}`,
       'dream d1 REQUESTED_DELETION',
       'dream d3 REQUESTED_DELETION',
       `mail Bob ${DELETION_MAIL}`,
@@ -101,7 +119,7 @@ describe('DeleteUserData', () => {
     await open([mine('d1', 'UNSENT'), mine('d3', 'UNWRAPPED')]);
     fireEvent.press(screen.getByText('Delete now'));
     await act(async () => fireEvent.press(screen.getByTestId('deleteUserData.confirm')));
-    expect(order).toEqual([`user ${JSON.stringify({ id: ME, userHasRequestedDeletion: true })}`]);
+    expect(order).toEqual([`user ${JSON.stringify({ userHasRequestedDeletion: true })}`]);
     expect(reportError).toHaveBeenCalledTimes(1);
     expect(NavigationManager.showWhoops).toHaveBeenCalledWith('Not saved', 'Try later');
     expect(logout).not.toHaveBeenCalled();

@@ -33,7 +33,8 @@ const notFulfilled = (dreams: readonly Dream[]): Dream[] => dreams.filter((d) =>
 /** The writes of a confirmed deletion request, in order; the first failure stops the rest. */
 export async function requestDeletion(user: { id?: string | null; firstName?: string | null }, dreams: readonly Dream[]): Promise<void> {
   const userId = user.id ?? '';
-  await Wsv.updateUser({ id: userId, userHasRequestedDeletion: true });
+  // The function updates the caller; an id among the fields is refused as a change of id.
+  await Wsv.updateUser({ userHasRequestedDeletion: true });
   for (const dream of notFulfilled(dreams)) {
     await updateDream({ input: { id: dream.id, status: DREAM_STATUS.REQUESTED_DELETION } });
   }
@@ -47,7 +48,7 @@ export function DeleteUserData({ componentId }: ScreenProps<typeof DELETE_USER_D
   const user = useSelector(selectCurrentUser);
   const dispatch = useDispatch<Dispatch<Action<string>>>();
   const [variables] = useState(() => listMyDreamsVariables(user.id ?? ''));
-  const { dreams } = useListMyDreams(variables);
+  const { dreams, loading } = useListMyDreams(variables);
   const [shown, setShown] = useState<Shown>('none');
   const title = `Dear ${user.firstName ?? ''}`;
 
@@ -81,6 +82,8 @@ export function DeleteUserData({ componentId }: ScreenProps<typeof DELETE_USER_D
           text={getLabel('deleteUserData.deleteNowButton')}
           variant="primary"
           testID="deleteUserData.deleteNow"
+          // Until the dreams are read, a user with contributions would be offered the confirmation.
+          disabled={loading}
           onPress={() => setShown(notFulfilled(dreams).some((d) => getDreamRaisedAmount(d) > 0) ? 'hasContributions' : 'confirm')}
         />
       </ScrollView>
