@@ -324,6 +324,15 @@ export const LABELS: Readonly<Record<string, string>> = {
   // Contributions story player
   'dreamContributionsDetails.contributionsLabel': 'Contributions',
 
+  // Single contribution view
+  'dreamContributionDetail.messagePlaceholder': 'Send @@name@@ a thank you',
+
+  // Fulfilled dream
+  'fulfilledDream.raised': 'Raised',
+  'fulfilledDream.contributors': 'Contributors',
+  'fulfilledDream.fulfilledAt': 'This dream came true on @@date@@',
+  'fulfilledDream.createNewDream': 'Start a new gift',
+
   // My dreams tab
   'myDreams.header': 'My dreams',
   'myDreams.dreamsToFulfill': 'Dreams to fulfil (@@number@@)',

@@ -2,19 +2,17 @@
 // the bar. The screen rebuilds it for every story.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CdnImage } from '../../../components/UI/CdnImage';
-import { DreamImage } from '../../../components/UI/DreamImage';
 import { PersonalMessageCard } from '../../../components/UI/PersonalMessageCard';
-import { VideoPlayer } from '../../../components/UI/VideoPlayer';
 import { deviceHeight, deviceWidth } from '../../../components/UI/theme/metrics';
 import type { Contribution, Dream } from '../../../core/graphql/records';
 import { isVideo } from '../../../core/media/media';
 import type { VideoLoadInfo } from '../../../platform/video';
-import { BackArrow } from '../../../resources/images/BackArrow';
-import { UnwrappingAnimation } from '../popcorn/UnwrappingAnimation';
 import { WebUnwrappingPlayer } from '../web/WebUnwrappingPlayer';
+import { ContributionMedia } from './ContributionMedia';
 import type { StoryTheme } from './contributionsDetailsRules';
 import { OverlayThemeImage } from './OverlayThemeImage';
+import { PopcornStory } from './PopcornStory';
+import { StoryBackButton } from './StoryBackButton';
 import { StoryProgressBar } from './StoryProgressBar';
 
 export interface StoryAreaProps {
@@ -42,28 +40,13 @@ export function StoryArea(props: StoryAreaProps): React.JSX.Element {
   const themed = theme.kind === 'popcorn' || theme.kind === 'web';
   const known = !!duration;
 
-  let background: React.ReactNode = null;
-  if (!themed) {
-    if (video) {
-      background = (
-        <VideoPlayer uri={media} fullscreen={false} paused={paused} onLoad={props.onVideoLoad} onEnd={props.onVideoEnd} style={styles.fill} />
-      );
-    } else if (media) background = <CdnImage uri={media} style={styles.fill} />;
-    else background = <DreamImage uri={dream.imageUri ?? undefined} style={styles.fill} />;
-  }
+  const background = themed ? null : (
+    <ContributionMedia dream={dream} contribution={contribution} paused={paused} onVideoLoad={props.onVideoLoad} onVideoEnd={props.onVideoEnd} />
+  );
 
   let layer: React.ReactNode = null;
   if (known && theme.kind === 'popcorn') {
-    layer = (
-      <UnwrappingAnimation
-        isPreview
-        storyMode
-        curtainBackgroundPicture={contribution.personalMessageUri || dream.imageUri}
-        stickyNoteContent={{ headline: dream.title, description: message }}
-        polaroidPhoto={dream.imageUri}
-        mute={paused}
-      />
-    );
+    layer = <PopcornStory dream={dream} contribution={contribution} mute={paused} />;
   } else if (known && theme.kind === 'web') {
     layer = <WebUnwrappingPlayer unwrapping={theme.entry} contribution={contribution} dream={dream} onAnimationEnd={props.onNext} />;
   } else if (known && theme.kind === 'overlay') {
@@ -81,9 +64,7 @@ export function StoryArea(props: StoryAreaProps): React.JSX.Element {
       )}
       <Pressable style={[styles.zone, styles.left]} onPress={() => props.onTap('left')} testID="storyLeft" />
       <Pressable style={[styles.zone, styles.right]} onPress={() => props.onTap('right')} testID="storyRight" />
-      <Pressable style={styles.back} onPress={props.onBack} accessibilityRole="button" accessibilityLabel="Back" testID="storyBack">
-        <BackArrow color="#000000" width={16} height={14} />
-      </Pressable>
+      <StoryBackButton onPress={props.onBack} style={styles.back} testID="storyBack" />
       {known && theme.kind !== 'web' && (
         <View style={styles.bar}>
           <StoryProgressBar duration={duration} pause={paused} onEnd={props.onNext} />
@@ -95,20 +76,9 @@ export function StoryArea(props: StoryAreaProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   area: { width: deviceWidth, height: STORY_HEIGHT, overflow: 'hidden', backgroundColor: '#000000' },
-  fill: { width: '100%', height: '100%' },
   zone: { position: 'absolute', top: 0, bottom: 0, width: '20%' },
   left: { left: 0 },
   right: { right: 0 },
-  back: {
-    position: 'absolute',
-    top: 43,
-    right: 23,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { right: 23 },
   bar: { position: 'absolute', bottom: 20, left: '5%', width: '90%', height: 12 },
 });
