@@ -129,7 +129,8 @@ test('the organiser’s cards: a pill per status, delete a draft, invite, send, 
   await reload(page);
   const done = gift('PAYOUT_DONE');
   await (await card(page, done.id)).click({ position: COVER });
-  await expect(page.getByTestId('unregistered:FulfilledDream')).toBeVisible();
+  await expect(page.getByTestId('fulfilledDream')).toBeVisible();
+  await expect(page.getByTestId('fulfilledDream').getByText(done.title).first()).toBeVisible();
   expect(await unexpectedReports(page)).toEqual([]);
 });
 

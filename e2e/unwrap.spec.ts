@@ -87,9 +87,10 @@ test('a gift of four contributions plays as stories through to the dream details
   await expect(page.getByTestId('dreamDetails').or(page.getByTestId('dreamDetails.loading')).first()).toBeVisible({ timeout: 10000 });
   await expect(player).toHaveCount(0);
 
-  // Opened again, a giver from the strip opens the single view (a placeholder in this build).
+  // Opened again, a giver from the strip opens the single view.
   await page.goto(giveLink);
   await expect(page.getByTestId('dreamContributionsDetails')).toBeVisible({ timeout: 20000 });
   await page.getByTestId('giver-3').click();
-  await expect(page.getByTestId('unregistered:Wishvale.DreamContributionDetail')).toBeVisible();
+  await expect(page.getByTestId('dreamContributionDetail')).toBeVisible();
+  await expect(page.getByTestId('dreamContributionDetail.reply')).toHaveAttribute('placeholder', /Gwen/);
 });

@@ -68,7 +68,7 @@ describe('queries', () => {
     expect(conns.map((c) => c.friendId)).toEqual(expect.arrayContaining([BOB.id, CAROL.id]));
     const bob = conns.find((c) => c.friendId === BOB.id)?.friend as Obj;
     expect(bob).toMatchObject({ firstName: 'Bob', phoneNumber: null, accountStatus: null });
-    expect(ids(bob.fulfilled)).toEqual([DREAMS.bobWishPayoutDone.id, DREAMS.bobWishPayoutInProgress.id]);
+    expect(ids(bob.fulfilled)).toEqual([DREAMS.bobWishPayoutDone.id, DREAMS.bobWishPayoutInProgress.id, DREAMS.carolGiftFulfilledForBob.id]);
     expect(ids(bob.active)).toEqual([DREAMS.aliceGiftToUnwrapForBob.id, DREAMS.bobWish.id, DREAMS.bobWishPayoutFailed.id]);
     const bike = items(bob.fulfilled)[1];
     expect(items(bike.contributions).map((c) => c.id)).toEqual([CONTRIBUTIONS.aliceToBobBike.id]);
@@ -131,7 +131,7 @@ describe('queries', () => {
   it('GetUser answers another user without e-mail but with dream lists, and the own record with e-mail', async () => {
     const other = (await run(queries.GetUserWithDreams, { id: BOB.id })).getUser as Obj;
     expect(other).toMatchObject({ firstName: 'Bob', birthday: BOB.birthday, phoneNumber: null, accountStatus: null, kycStatus: null });
-    expect(ids(other.fulfilled)).toEqual([DREAMS.bobWishPayoutDone.id, DREAMS.bobWishPayoutInProgress.id]);
+    expect(ids(other.fulfilled)).toEqual([DREAMS.bobWishPayoutDone.id, DREAMS.bobWishPayoutInProgress.id, DREAMS.carolGiftFulfilledForBob.id]);
     const own = (await run(queries.getCurrentUserWithEmail, { id: ALICE.id })).getUser as Obj;
     expect(own).toMatchObject({ email: ALICE.email, phoneNumber: ALICE.phoneNumber });
     expect(own.fulfilled).toBeUndefined();

@@ -122,7 +122,7 @@ describe('lists over the API', () => {
     );
     expect(body.errors).toBeUndefined();
     const user = body.data?.getUser as Record<string, { items: Record<string, { items: unknown[] } | string>[] }>;
-    expect(user.done.items.map((d) => d.id)).toEqual([DREAMS.bobWishPayoutDone.id]);
+    expect(user.done.items.map((d) => d.id)).toEqual([DREAMS.carolGiftFulfilledForBob.id, DREAMS.bobWishPayoutDone.id]);
     expect(user.failed.items.map((d) => d.id)).toEqual([DREAMS.bobWishPayoutFailed.id]);
     expect((user.failed.items[0].gifts as { items: unknown[] }).items).toHaveLength(1);
     expect((user.failed.items[0].none as { items: unknown[] }).items).toHaveLength(0);

@@ -149,6 +149,11 @@ export const DREAMS = {
     id: dreamId(51), title: 'Hot springs weekend', picture: 'nature-02', creatorId: ALICE.id, receiverId: BOB.id, status: 'NOT_UNWRAPPED',
     description: 'Two days of warm water.', createdAt: '2024-05-01T10:00:00.000Z', updatedAt: '2024-05-02T10:00:00.000Z',
   },
+  // Carol's gift for Bob, paid out: 12.99 € by three paid contributions from Carol and Dave, with a give link.
+  carolGiftFulfilledForBob: {
+    id: dreamId(61), title: 'Diving course', picture: 'beach-03', creatorId: CAROL.id, receiverId: BOB.id, status: 'PAYOUT_DONE',
+    description: 'Down to the reef.', createdAt: '2021-02-01T10:00:00.000Z', updatedAt: '2021-03-05T12:00:00.000Z',
+  },
   // Gift ideas (dream suggestions).
   ideaBalloon: {
     id: dreamId(21), title: 'Hot air balloon ride', picture: 'mountain-01', creatorId: IDEAS.id, receiverId: IDEAS.id, status: 'UNWRAPPED',
@@ -286,6 +291,15 @@ export const CONTRIBUTIONS = {
   gwenPlainForBob: paid(54, {
     dreamId: DREAMS.aliceGiftToUnwrapForBob.id, userId: GWEN.id, amount: 500, category: 'ADD_CONTRIBUTION',
     personalMessage: 'Enjoy the water', createdAt: '2024-05-01T11:00:00.000Z',
+  }),
+  carolCreatesFulfilledForBob: paid(61, {
+    dreamId: DREAMS.carolGiftFulfilledForBob.id, userId: CAROL.id, amount: 500, category: 'DREAM_CREATION', createdAt: '2021-02-01T11:00:00.000Z',
+  }),
+  daveToFulfilledForBob: paid(62, {
+    dreamId: DREAMS.carolGiftFulfilledForBob.id, userId: DAVE.id, amount: 400, category: 'ADD_CONTRIBUTION', createdAt: '2021-02-02T11:00:00.000Z',
+  }),
+  carolAgainToFulfilledForBob: paid(63, {
+    dreamId: DREAMS.carolGiftFulfilledForBob.id, userId: CAROL.id, amount: 399, category: 'ADD_CONTRIBUTION', createdAt: '2021-02-03T11:00:00.000Z',
   }),
   aliceCreatesCashOutForPim: paid(91, {
     dreamId: DREAMS.aliceGiftCashOutForPim.id, userId: ALICE.id, amount: 1000, category: 'DREAM_CREATION', createdAt: '2024-03-25T11:00:00.000Z',

@@ -123,6 +123,10 @@ export const GIVE_LINKS = {
     id: '61fe0000-0000-4000-8000-000000000007', dreamId: DREAMS.aliceGiftToUnwrapForBob.id, contributionId: CONTRIBUTIONS.alicePopcornForBob.id,
     senderId: ALICE.id, createdAt: '2024-05-02T10:00:00.000Z',
   },
+  carolGiftFulfilledForBob: {
+    id: '61fe0000-0000-4000-8000-000000000061', dreamId: DREAMS.carolGiftFulfilledForBob.id,
+    contributionId: CONTRIBUTIONS.carolCreatesFulfilledForBob.id, senderId: CAROL.id, createdAt: '2021-02-01T11:30:00.000Z',
+  },
   aliceGiftCashOutForPim: {
     id: '61fe0000-0000-4000-8000-000000000091', dreamId: DREAMS.aliceGiftCashOutForPim.id,
     contributionId: CONTRIBUTIONS.aliceCreatesCashOutForPim.id, senderId: ALICE.id, createdAt: '2024-03-25T11:30:00.000Z',
