@@ -42,7 +42,9 @@ test('Bob: Share all and a card share copy their links, fulfilled cards have the
 
   const fulfilled = myDreams.getByTestId('myDreams.fulfilledList');
   await expect(fulfilled.getByText(DREAMS.bobWishPayoutDone.title)).toBeVisible();
-  await expect(fulfilled.getByTestId('myDreamCard.status').getByText('Paid out')).toBeVisible();
+  // His own paid-out wish and Carol's paid-out gift to him.
+  await expect(fulfilled.getByText(DREAMS.carolGiftFulfilledForBob.title)).toBeVisible();
+  await expect(fulfilled.getByTestId('myDreamCard.status').getByText('Paid out')).toHaveCount(2);
   await expect(fulfilled.getByTestId('myDreamCard.status').getByText('Payout in progress')).toBeVisible();
   await expect(fulfilled.getByTestId('myDreamCard.share')).toHaveCount(0);
 

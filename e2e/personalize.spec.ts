@@ -136,7 +136,7 @@ test('a personal photo, video, text and wrapping, saved as a draft and continued
   await expect(page.getByTestId('pay.formStep')).toHaveCount(0);
   await page.getByTestId('createPersonalize.wrappingTab').click();
   await page.getByTestId('dreamPersonalize.previewButton').click();
-  await expect(page.getByTestId('unregistered:Wishvale.PreviewGift')).toBeVisible();
+  await expect(page.getByTestId('previewGift')).toBeVisible();
   expect(await unexpectedReports(page)).toEqual([]);
 });
 
