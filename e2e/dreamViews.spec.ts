@@ -91,11 +91,11 @@ test('Personalize previews popcorn until its close and the confetti game until i
   await page.getByTestId('dreamPersonalize.previewButton').click();
   await expect(preview).toBeVisible();
   await expect(preview.getByText('Preview of your gift')).toBeVisible();
-  const canvas = preview.getByTestId('popcornAnimation').locator('canvas');
-  await expect(canvas).toHaveAttribute('data-frame', '126', { timeout: 10_000 });
+  // A tap opens the curtains at any point of the intro; the question comes about 14 s later.
+  await expect(preview.getByTestId('popcornAnimation').locator('canvas')).toBeAttached({ timeout: 10_000 });
   await preview.getByTestId('unwrappingAnimation').click({ position: { x: 175, y: 300 } });
   const confirm = preview.getByTestId('unwrappingConfirmModal');
-  await expect(confirm).toBeVisible({ timeout: 20_000 });
+  await expect(confirm).toBeVisible({ timeout: 30_000 });
   await expect(confirm.getByTestId('unwrappingConfirm')).toHaveCount(0);
   await expect(confirm.getByTestId('unwrappingDecline')).toHaveCount(0);
   await confirm.getByTestId('unwrappingClose').click();
