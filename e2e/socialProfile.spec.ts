@@ -157,12 +157,13 @@ test('Bob’s Profile tab: birthday, counters, a new birthday, name and picture,
   const profile = page.getByTestId('profile');
   await expect(profile.getByTestId('profile.birthday.value')).toHaveText('30 November 1988');
   const counter = (key: string) => profile.getByTestId(`counter.${LABELS[key]}`);
-  // Today's seed: his open and fulfilled dreams, and what their paid contributions raised.
+  // Today's seed: his open and fulfilled dreams (Carol's paid-out gift of 12.99 € among them),
+  // and what their paid contributions raised.
   const figures = () =>
     Promise.all(
       ['profile.dreamsInProgressLabel', 'profile.dreamsFulfilledLabel', 'profile.totalReceivedLabel'].map(async (k) => (await counter(k).innerText()).split('\n')[0]),
     );
-  await expect.poll(figures).toEqual(['3', '2', '€ 125']);
+  await expect.poll(figures).toEqual(['3', '3', '€ 138']);
 
   // A new birthday goes out as its calendar date at midnight UTC and is stored as that date.
   await profile.getByTestId('profile.birthday').click();
