@@ -7,24 +7,12 @@ import { fault, requests } from './cloudHooks';
 import { appUrl, cloudUrl } from './env';
 import { expect, test } from './fixtures';
 import { signInHosted } from './session';
-
-async function throughIntroPages(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  for (const [id, title] of [
-    ['Onboarding_1', 'Make dreams come true'],
-    ['Onboarding_2', 'Give together'],
-    ['Onboarding_3', 'Unwrap the surprise'],
-  ]) {
-    await expect(page.getByTestId(`${id}.page`)).toBeVisible();
-    await expect(page.getByText(title, { exact: true })).toBeVisible();
-    await page.getByTestId(`${id}.button.next`).click();
-  }
-  await expect(page.getByTestId('Onboarding_4.page')).toBeVisible();
-}
+import { throughIntroPages } from './wizardSteps';
 
 const searchRequests = async (page: Page) => (await requests(page.request)).filter((r) => r.operation === 'searchImages');
 
 test('intro pages with their texts, the path chooser, and sign-in from it marks the phone onboarded', async ({ page }) => {
+  await page.goto(appUrl);
   await throughIntroPages(page);
   for (const text of ['A gift for someone', 'A wish of your own', 'You got a link?', 'I already have an account']) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
@@ -47,6 +35,7 @@ test('intro pages with their texts, the path chooser, and sign-in from it marks 
 });
 
 test('gift path: the name, the title, the hints and a found cover chosen before sign-in', async ({ page }) => {
+  await page.goto(appUrl);
   await throughIntroPages(page);
   await page.getByTestId('Onboarding_4.button.gift').click();
 

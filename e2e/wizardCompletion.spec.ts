@@ -8,6 +8,7 @@ import { fault, records } from './cloudHooks';
 import { appUrl } from './env';
 import { expect, test } from './fixtures';
 import { signInByLink, startSignedIn, unexpectedReports } from './session';
+import { pickFirstPhoto, throughIntroPages } from './wizardSteps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -16,16 +17,8 @@ const PICTURE = path.join(__dirname, '..', 'local-cloud', 'seed', 'media', 'red.
 /** From the first intro page to the path chooser's box. */
 async function chooseFromIntro(page: Page, box: 'gift' | 'wishlist'): Promise<void> {
   await page.goto(appUrl);
-  for (const n of [1, 2, 3]) await page.getByTestId(`Onboarding_${n}.button.next`).click();
+  await throughIntroPages(page);
   await page.getByTestId(`Onboarding_4.button.${box}`).click();
-}
-
-/** In the open cover search: the first found photo, then select; the search closes. */
-async function pickFirstPhoto(page: Page): Promise<void> {
-  const search = page.getByTestId('DreamCover.page');
-  await search.locator('[data-testid^="DreamCover.photo."]').first().click();
-  await search.getByTestId('DreamCover.button.select').click();
-  await expect(search).toHaveCount(0);
 }
 
 async function pictureSize(page: Page, url: string): Promise<[number, number]> {
