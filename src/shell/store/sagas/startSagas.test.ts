@@ -1,4 +1,4 @@
-import { put, take, takeLatest } from 'redux-saga/effects';
+import { put, take, takeLatest, takeLeading } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { uploadFile } from '../../../core/media/media';
 import { updateUserHandler } from '../../../core/data/dataFunctions';
@@ -15,7 +15,24 @@ import { sagaMiddleware, store } from '../store';
 import { fetchUnwrappings } from '../slices/Unwrappings';
 import { setCurrentUser, updateUser } from '../slices/user';
 import { FATAL_ERROR_BUTTON, FATAL_ERROR_TITLE } from './handleFatalError';
-import { runRoots } from './startSagas';
+import { runRoots, sagaRoots } from './startSagas';
+import { GET_MAGIC_LINK, SEND_DATA_FOR_KYC_VERIFICATION, SEND_DREAM_MESSAGE } from '../effectActions';
+import { FETCH_ADRESS_BOOK } from '../slices/AdressBook';
+import { CREATE_SHARE_LINK } from '../slices/share';
+import { FETCH_SUGGESTIONS } from '../slices/suggestions';
+import { GO_TO_CASHOUT } from '../slices/navigation';
+import { FETCH_UNWRAPPINGS } from '../slices/Unwrappings';
+import { GET_BANK_ACCOUNT, UPDATE_USER } from '../slices/user';
+import { createShareLinkEffect } from './createShareLinkEffect';
+import { fetchAdressBookEffect } from './fetchAdressBookEffect';
+import { fetchSuggestionsEffect } from './fetchSuggestionsEffect';
+import { fetchUnwrappingsEffect } from './fetchUnwrappingsEffect';
+import { getMagicLinkEffect } from './getMagicLinkEffect';
+import { goToCashoutEffect } from './goToCashoutEffect';
+import { getUserBankAccount } from './getUserBankAccount';
+import { sendDataForKycVerificationEffect } from './sendDataForKycVerificationEffect';
+import { sendDreamMessageEffect } from './sendDreamMessageEffect';
+import { updateUserEffect } from './updateUserEffect';
 
 jest.mock('../../../core/media/media', () => ({
   ...jest.requireActual('../../../core/media/media'),
@@ -138,5 +155,30 @@ describe('the started roots', () => {
     fetchMock.mockImplementation(() => Promise.resolve({ ok: true, status: 200, text: async () => '{}' } as Response));
     store.dispatch(fetchUnwrappings());
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the roots', () => {
+  // Root by root, in start order: the watchers each one holds, with their policy.
+  const expected = [
+    [takeLatest(GO_TO_CASHOUT, goToCashoutEffect)],
+    [takeLeading(FETCH_UNWRAPPINGS, fetchUnwrappingsEffect)],
+    [takeLeading(FETCH_ADRESS_BOOK, fetchAdressBookEffect)],
+    [takeLatest(FETCH_SUGGESTIONS, fetchSuggestionsEffect)],
+    [takeLatest(UPDATE_USER, updateUserEffect), takeLatest(GET_BANK_ACCOUNT, getUserBankAccount)],
+    [takeLatest(CREATE_SHARE_LINK, createShareLinkEffect)],
+    [takeLatest(GET_MAGIC_LINK, getMagicLinkEffect)],
+    [takeLatest(SEND_DREAM_MESSAGE, sendDreamMessageEffect)],
+    [takeLatest(SEND_DATA_FOR_KYC_VERIFICATION, sendDataForKycVerificationEffect)],
+  ];
+
+  it('are nine, started in order, each with its watchers and their policies', () => {
+    const watchers = sagaRoots.map((root) => {
+      const steps = (root as () => Generator<unknown>)();
+      const seen: unknown[] = [];
+      for (let step = steps.next(); !step.done; step = steps.next()) seen.push(step.value);
+      return seen;
+    });
+    expect(watchers).toEqual(expected);
   });
 });

@@ -67,7 +67,7 @@ function* kycVerificationRoot(): SagaIterator {
  * The watcher roots, in the order they start. Each runs as its own task, so a failure that
  * ends one root leaves the others listening.
  */
-const sagaRoots: Saga[] = [
+export const sagaRoots: readonly Saga[] = [
   cashoutRoot,
   unwrappingsRoot,
   adressBookRoot,
