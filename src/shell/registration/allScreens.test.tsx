@@ -28,9 +28,10 @@ const GROUP_WRAPPERS: Record<Group, string[]> = {
 // id, its groups, its screen, and its own wrappers from the outermost in.
 const TABLE: [keyof typeof Screens, Group[], string, string[]][] = [
   ['AUTH_SCREEN_ID', ['pre-auth'], 'AuthScreen', []],
-  ['ONBOARDING_SCREEN_1', ['pre-auth'], 'OnboardingScreen1', []],
-  ['ONBOARDING_SCREEN_2', ['pre-auth'], 'OnboardingScreen2', []],
-  ['ONBOARDING_SCREEN_3', ['pre-auth'], 'OnboardingScreen3', []],
+  // The three intro pages come from one maker and are named after their ids.
+  ['ONBOARDING_SCREEN_1', ['pre-auth'], 'IntroPage(Onboarding_1', []],
+  ['ONBOARDING_SCREEN_2', ['pre-auth'], 'IntroPage(Onboarding_2', []],
+  ['ONBOARDING_SCREEN_3', ['pre-auth'], 'IntroPage(Onboarding_3', []],
   ['ONBOARDING_SCREEN_4', ['pre-auth'], 'OnboardingScreen4', []],
   ['WHO_IS_THE_GIFT_FOR_SCREEN', ['pre-auth'], 'WhoIsTheGiftFor', []],
   ['WHAT_DREAM', ['pre-auth'], 'WhatDream', []],
