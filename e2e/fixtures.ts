@@ -1,12 +1,20 @@
 // Shared fixtures: every test starts from a freshly seeded local-cloud and fails on any
-// uncaught page error, and on any missing label text drawn by the app.
+// uncaught page error, on any missing label text drawn by the app, and on the app checks of
+// ./appChecks (placeholders, reports of missing parts, secrets in the memories).
 import { test as base, expect, type Page } from '@playwright/test';
 import { appUrl, cloudUrl, harnessUrl, hasCloud } from './env';
 import { expectNoMissingLabels } from './missingLabels';
+import { expectSoundAppPages, newAppWatch, watchContext } from './appChecks';
 
 export { expect };
 
 export const test = base.extend<{ pageErrors: Error[] }>({
+  context: async ({ context }, provide) => {
+    const watch = newAppWatch();
+    await watchContext(context, watch);
+    await provide(context);
+    await expectSoundAppPages(watch);
+  },
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];
