@@ -1,7 +1,7 @@
 // Cash out in the browser: a receiver without a payout account verifies one with the
 // one-cent payment and cashes out; a receiver whose account is known cashes out after a failed
 // payout; and the ways the account check can end otherwise.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { formatIban, ibanFor } from '../local-cloud/bank/iban';
 import { LOST_REPLY_MESSAGE } from '../local-cloud/faults';
 import { PIM_BANK_ACCOUNT } from '../local-cloud/seed/cashOut';
@@ -12,6 +12,7 @@ import { fault, records, requests } from './cloudHooks';
 import { appUrl } from './env';
 import { expect, test } from './fixtures';
 import { expectNoMissingLabels } from './missingLabels';
+import { shakeOf } from './payFlow';
 import { startSignedIn, unexpectedReports } from './session';
 
 const DREAM = DREAMS.aliceGiftCashOutForPim;
@@ -25,29 +26,6 @@ const PAYMENT_FAILED = 'Your payment did not go through';
 
 const functionCalls = async (page: Page) => (await requests(page.request)).filter((r) => r.service === 'functions').length;
 const dreamInProcess = (page: Page) => page.evaluate(() => localStorage.getItem('dreamInProcess'));
-
-/** The largest vertical offset the nearest shaking ancestor of the element reaches within 700 ms. */
-function shakeOf(inner: Locator): Promise<number> {
-  return inner.evaluate(
-    (el) =>
-      new Promise<number>((resolve) => {
-        let most = 0;
-        const started = performance.now();
-        const sample = () => {
-          for (let n: HTMLElement | null = el as HTMLElement; n; n = n.parentElement) {
-            const m = /translateY\((-?[\d.]+)px\)/.exec(n.style.transform);
-            if (m) {
-              most = Math.max(most, Math.abs(Number(m[1])));
-              break;
-            }
-          }
-          if (performance.now() - started < 700) requestAnimationFrame(sample);
-          else resolve(most);
-        };
-        sample();
-      }),
-  );
-}
 
 /**
  * Holds the page's next function call in the browser until released (soon: the app's own time

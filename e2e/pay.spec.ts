@@ -6,7 +6,7 @@ import { ALICE, BOB } from '../local-cloud/seed/users';
 import { fault, records, requests } from './cloudHooks';
 import { appUrl, cloudUrl } from './env';
 import { expect, test } from './fixtures';
-import { acceptAndPay, BANK, FAILED, giftToPay, purchases, TIMED_OUT } from './payFlow';
+import { acceptAndPay, BANK, FAILED, giftToPay, photoMessagePopcorn, purchases, TIMED_OUT } from './payFlow';
 import { startSignedIn, unexpectedReports } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -32,19 +32,6 @@ function shakeOf(row: Locator): Promise<number> {
         sample();
       }),
   );
-}
-
-async function photoMessagePopcorn(page: Page): Promise<void> {
-  await page.waitForTimeout(1100);
-  const box = (await page.getByTestId('createPersonalize.camraTab').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.up();
-  await expect(page.getByTestId('personalize.media').locator('img')).toHaveCount(1);
-  await page.getByTestId('createPersonalize.textTab').click();
-  await page.getByTestId('dreamPersonalize.textInput').fill('Happy birthday, Bob!');
-  await page.getByTestId('createPersonalize.wrappingTab').click();
-  await page.getByTestId('dreamPersonalize.selectpopcorn').click();
 }
 
 const dreamInProcess = (page: Page) => page.evaluate(() => localStorage.getItem('dreamInProcess'));

@@ -1,6 +1,7 @@
 // Paying for a new gift in the browser, shared by the pay journeys and the roads: from the
-// Give tab to Pay for a gift for Bob, the slider, the bank tab and the purchases logged.
-import type { Page } from '@playwright/test';
+// Give tab to Pay for a gift for Bob, the slider, Personalize's photo, word and popcorn, the
+// bank tab, a control's shake and the purchases logged.
+import type { Locator, Page } from '@playwright/test';
 import { BOB } from '../local-cloud/seed/users';
 import { expect } from './fixtures';
 
@@ -60,4 +61,41 @@ export async function acceptAndPay(page: Page): Promise<Page | null> {
   await page.getByTestId('form_step.next_button').last().click();
   await expect(page.getByTestId('processing.screen')).toBeVisible();
   return opened;
+}
+
+/** Personalize: a camera photo, the word "Happy birthday, Bob!" and the popcorn wrapping. */
+export async function photoMessagePopcorn(page: Page): Promise<void> {
+  await page.waitForTimeout(1100);
+  const box = (await page.getByTestId('createPersonalize.camraTab').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(page.getByTestId('personalize.media').locator('img')).toHaveCount(1);
+  await page.getByTestId('createPersonalize.textTab').click();
+  await page.getByTestId('dreamPersonalize.textInput').fill('Happy birthday, Bob!');
+  await page.getByTestId('createPersonalize.wrappingTab').click();
+  await page.getByTestId('dreamPersonalize.selectpopcorn').click();
+}
+
+/** The largest vertical offset the nearest shaking ancestor of the element reaches within 700 ms. */
+export function shakeOf(inner: Locator): Promise<number> {
+  return inner.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let most = 0;
+        const started = performance.now();
+        const sample = () => {
+          for (let n: HTMLElement | null = el as HTMLElement; n; n = n.parentElement) {
+            const m = /translateY\((-?[\d.]+)px\)/.exec(n.style.transform);
+            if (m) {
+              most = Math.max(most, Math.abs(Number(m[1])));
+              break;
+            }
+          }
+          if (performance.now() - started < 700) requestAnimationFrame(sample);
+          else resolve(most);
+        };
+        sample();
+      }),
+  );
 }

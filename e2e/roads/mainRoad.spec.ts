@@ -7,10 +7,10 @@ import type { Page } from '@playwright/test';
 import { ALICE, BOB, CAROL } from '../../local-cloud/seed/users';
 import { mailbox, records, requests } from '../cloudHooks';
 import { cloudUrl } from '../env';
+import { acceptAndPay, BANK, photoMessagePopcorn, purchases, setAmount, shakeOf } from '../payFlow';
 import { signInByLink, signInHosted } from '../session';
 import { expect, openApp, readClipboard, test } from './roadSupport';
 
-const BANK = 'ideal_INGBNL2A';
 const ALICE_EMAIL = 'alice@kindora.test';
 const BOB_IBAN = 'NL20INGB0001234567';
 const BAD_IBAN = 'NL21INGB0001234567';
@@ -18,65 +18,11 @@ const BOB_HOLDER = 'B. de Vries';
 
 const functionCalls = async (page: Page): Promise<number> => (await requests(page.request)).filter((r) => r.service === 'functions').length;
 
-async function purchases(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const memory = (window as unknown as { __kindoraAdvertisingEvents?: { events: { kind: string }[] } }).__kindoraAdvertisingEvents;
-    return (memory?.events ?? []).filter((e) => e.kind === 'purchase').length;
-  });
-}
-
-/** The largest vertical offset the nearest shaking ancestor of the element reaches within 700 ms. */
-function shakeOf(page: Page, testId: string): Promise<number> {
-  return page
-    .getByTestId(testId)
-    .last()
-    .evaluate(
-      (el) =>
-        new Promise<number>((resolve) => {
-          let most = 0;
-          const started = performance.now();
-          const sample = (): void => {
-            for (let n: HTMLElement | null = el as HTMLElement; n; n = n.parentElement) {
-              const m = /translateY\((-?[\d.]+)px\)/.exec(n.style.transform);
-              if (m) {
-                most = Math.max(most, Math.abs(Number(m[1])));
-                break;
-              }
-            }
-            if (performance.now() - started < 700) requestAnimationFrame(sample);
-            else resolve(most);
-          };
-          sample();
-        }),
-    );
-}
-
-/** Presses and releases along the slider's track until its balloon shows the amount. */
-async function releaseSliderAt(page: Page, euros: number): Promise<void> {
-  const track = page.getByTestId('createDream.slider').first();
-  const shown = page.getByTestId('createDream.slider.value');
-  const box = (await track.boundingBox())!;
-  const y = box.y + box.height / 2;
-  let x = box.x + 10 + ((euros - 5) / 145) * (box.width - 20);
-  for (let i = 0; i < 12; i++) {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.up();
-    const value = Number(await shown.textContent());
-    if (value === euros) break;
-    x += Math.sign(euros - value) * Math.max(1, Math.abs(euros - value) * 2);
-  }
-  await expect(shown).toHaveText(String(euros));
-}
-
-/** Chooses the bank, accepts the terms when asked, pays and answers the bank's tab. */
-async function payAtBank(page: Page, withTerms: boolean): Promise<Page> {
+/** Chooses the bank, waits out the buttons' press lock, accepts the terms, pays; answers the bank's tab. */
+async function payAtBank(page: Page): Promise<Page> {
   await page.getByTestId('dreamPay.bankSelect').selectOption(BANK);
-  if (withTerms) await page.getByTestId('dreamPay.termsAndConditions').last().click();
   await page.waitForTimeout(1100);
-  const opened = page.context().waitForEvent('page', { timeout: 15_000 });
-  await page.getByTestId('form_step.next_button').last().click();
-  return opened;
+  return (await acceptAndPay(page))!;
 }
 
 test('main road: a gift made, paid, added to, unwrapped, accepted and cashed out', async ({ person }) => {
@@ -108,22 +54,13 @@ test('main road: a gift made, paid, added to, unwrapped, accepted and cashed out
     expect(title).not.toBe('');
     seededIds = (await records(a.request, 'dreams', { title })).map((d) => String(d.id));
     await expect(a.getByTestId('createDream.cover').last().locator('img')).toHaveCount(1);
-    await releaseSliderAt(a, 25);
+    await setAmount(a, 25);
     await a.getByTestId('form_step.next_button').last().click();
     await expect(a.getByTestId('personalize.formStep')).toBeVisible();
   });
 
   await alice.step('personalises with a camera photo, a word and popcorn', async () => {
-    await a.waitForTimeout(1100);
-    const box = (await a.getByTestId('createPersonalize.camraTab').boundingBox())!;
-    await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await a.mouse.down();
-    await a.mouse.up();
-    await expect(a.getByTestId('personalize.media').locator('img')).toHaveCount(1);
-    await a.getByTestId('createPersonalize.textTab').click();
-    await a.getByTestId('dreamPersonalize.textInput').fill('Happy birthday, Bob!');
-    await a.getByTestId('createPersonalize.wrappingTab').click();
-    await a.getByTestId('dreamPersonalize.selectpopcorn').click();
+    await photoMessagePopcorn(a);
     await a.getByTestId('form_step.next_button').last().click();
     await expect(a.getByTestId('pay.formStep')).toBeVisible();
     await expect(a.getByTestId('dreamPay.myContribution')).toHaveText('€ 25');
@@ -132,9 +69,9 @@ test('main road: a gift made, paid, added to, unwrapped, accepted and cashed out
   await alice.step('pays: no bank shakes and sends nothing; the bank page shows the sum and the title', async () => {
     const before = await functionCalls(a);
     await a.getByTestId('form_step.next_button').last().click();
-    expect(await shakeOf(a, 'dreamPay.bankRow')).toBeGreaterThan(2);
+    expect(await shakeOf(a.getByTestId('dreamPay.bankRow').last())).toBeGreaterThan(2);
     expect(await functionCalls(a)).toBe(before);
-    const bank = await payAtBank(a, true);
+    const bank = await payAtBank(a);
     await expect(a.getByTestId('processing.screen')).toBeVisible();
     await expect(bank.getByTestId('bank-amount')).toHaveText('€ 25.00');
     await expect(bank.getByTestId('bank-dream')).toHaveText(title);
@@ -180,7 +117,7 @@ test('main road: a gift made, paid, added to, unwrapped, accepted and cashed out
     await expect(c.getByTestId('dreamContribute.slider.value')).toHaveText('25');
     await c.getByTestId('dreamContribute.personalizeContribute').click();
     await expect(c.getByTestId('dreamPay.total')).toHaveText('€ 25.00');
-    const bank = await payAtBank(c, true);
+    const bank = await payAtBank(c);
     await bank.getByTestId('bank-pay').click();
     await expect(c.getByTestId('payDone.screen')).toBeVisible({ timeout: 30_000 });
     const added = await records(c.request, 'contributions', { dreamId, userId: CAROL.id });
@@ -226,7 +163,7 @@ test('main road: a gift made, paid, added to, unwrapped, accepted and cashed out
     await expect(b.getByTestId('cashOutPreferences.screen')).toBeVisible({ timeout: 20_000 });
     const before = await functionCalls(b);
     await b.getByTestId('cashOutPreferences.verify').click();
-    expect(await shakeOf(b, 'dreamPay.bankSelect')).toBeGreaterThan(2);
+    expect(await shakeOf(b.getByTestId('dreamPay.bankSelect').last())).toBeGreaterThan(2);
     expect(await functionCalls(b)).toBe(before);
     await b.getByTestId('dreamPay.bankSelect').selectOption(BANK);
     await b.waitForTimeout(1100);
