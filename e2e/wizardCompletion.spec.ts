@@ -131,6 +131,7 @@ test('Create my dream from My dreams: Enter in the description opens the search,
   await expect(search.getByTestId('DreamCover.select')).toBeVisible();
   await expect(search.locator('[data-testid^="DreamCover.photo."]')).toHaveCount(0);
   await search.getByTestId('DreamCover.button.close').click();
+  await expect(search).toHaveCount(0);
 
   await page.getByTestId('createMyDream.title').fill('Pottery');
   await page.getByTestId('createMyDream.description').press('Enter');
