@@ -16,11 +16,10 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 10;
 const env = loadEnv('test');
 
-// What counts as the first root drawn: the app's navigation root holding a root layout (a
-// screen, a placeholder for a screen still to come, or the tab bar) with no screen still
-// waiting for its code; the bare app's view.
-const APP_ROOT =
-  '[data-testid="navigation-root"] [data-testid^="unregistered:"], [data-testid="navigation-root"] [data-testid="bottomTabs"], [data-testid="navigation-root"] [data-testid^="screen:"]';
+// What counts as the first root drawn: the app's root layer holding a drawn root layout (a
+// screen or the tab bar: anything with a test id) with no screen still waiting for its code;
+// the bare app's view.
+const APP_ROOT = '[data-testid="root-layer"] [data-testid]';
 const STILL_ARRIVING = '[data-testid^="screen-loading:"]';
 const JS_PATH = '/_expo/static/js/web/';
 const BARE_ROOT = '[data-testid="bare-root"]';
